@@ -1,0 +1,33 @@
+const compiled = [
+  '((jest-)?react-native|@react-native(-community)?)',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-paper',
+  'react-native-paper-dates',
+  'react-native-calendars',
+  'react-native-render-html',
+  '@native-html/.*',
+  '@jsamr/.*',
+  'lottie-react-native',
+  '@lottiefiles/.*',
+  'mobx-react-lite',
+  'color',
+  'react-native-svg',
+  'react-native-tab-view',
+  'react-native-pager-view',
+  'lossless-json',
+  '@material/material-color-utilities',
+  'fast-check',
+  'pure-rand',
+];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/test/setup.ts'],
+  testMatch: ['**/?(*.)test.ts?(x)'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+  transformIgnorePatterns: [`node_modules/(?!(${compiled.join('|')}))`],
+};
