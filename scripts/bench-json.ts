@@ -1,0 +1,117 @@
+// Compares decodeJson with JSON.parse on a list of diseases of about 5 MB,
+// shaped like the service's "diseases/list" data with long HTML texts.
+import { decodeJson, encodeJson } from '../app/models/json';
+
+function paragraph(seed: number, words: number): string {
+  const vocab = [
+    'onion',
+    'leaf',
+    'bulb',
+    'purple',
+    'blotch',
+    'downy',
+    'mildew',
+    'spores',
+    'humid',
+    'lesions',
+    'yellowing',
+    'fungicide',
+    'rotation',
+    'irrigation',
+    'drainage',
+    'thrips',
+    'Botrytis',
+    'spray',
+    'weekly',
+    'résumé',
+    'naïve',
+    '“quoted”',
+    'field',
+    'season',
+    'rain',
+    'soil',
+  ];
+  const out: string[] = [];
+  for (let i = 0; i < words; i++) out.push(vocab[(seed * 31 + i * 7) % vocab.length]!);
+  return out.join(' ');
+}
+
+function disease(i: number): Record<string, unknown> {
+  const html = (n: number) =>
+    `<p>${paragraph(i + n, 60)}</p>\n<ul><li>${paragraph(i + n + 1, 12)}</li><li>"${paragraph(i, 8)}"</li></ul>`;
+  return {
+    id: i + 1,
+    name: `Disease ${i + 1}`,
+    scientific_name: i % 3 === 0 ? null : `Peronospora destructor ${i}`,
+    stage: {
+      id: (i % 5) + 1,
+      name: 'Bulbing',
+      description: paragraph(i, 20),
+      duration: '30 days',
+      created_at: '2024-03-01T08:00:00.000000Z',
+      updated_at: '2024-03-01T08:00:00.000000Z',
+    },
+    description: html(1),
+    symptoms: html(2),
+    causes: html(3),
+    impact: html(4),
+    prevention: html(5),
+    treatment: html(6),
+    ml_index: i % 40,
+    image_url: `disease_${i}.jpg`,
+    image_gallery: JSON.stringify([`g_${i}_1.jpg`, `g_${i}_2.jpg`]),
+    deleted_at: null,
+    created_at: '2024-03-01T08:00:00.000000Z',
+    updated_at: '2024-05-11T10:24:13.000000Z',
+  };
+}
+
+function makeText(targetBytes: number): string {
+  const list: unknown[] = [];
+  let size = 2;
+  while (size < targetBytes) {
+    const d = disease(list.length);
+    size += JSON.stringify(d).length + 1;
+    list.push(d);
+  }
+  return JSON.stringify(list);
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)]!;
+}
+
+function time(fn: () => unknown, runs: number): number {
+  const times: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  return median(times);
+}
+
+const text = makeText(5 * 1024 * 1024);
+const bytes = Buffer.byteLength(text);
+// Warm both up before measuring.
+for (let i = 0; i < 5; i++) {
+  JSON.parse(text);
+  decodeJson(text);
+}
+const runs = 25;
+const native = time(() => JSON.parse(text), runs);
+const ours = time(() => decodeJson(text), runs);
+const decoded = decodeJson(text);
+const encodeOurs = time(() => encodeJson(decoded), runs);
+const parsed: unknown = JSON.parse(text);
+const encodeNative = time(() => JSON.stringify(parsed), runs);
+if (encodeJson(decoded) !== text) throw new Error('round trip changed the text');
+
+console.log(`input: ${(bytes / 1024 / 1024).toFixed(2)} MB, ${(decoded as unknown[]).length} diseases`);
+console.log(
+  `JSON.parse ${native.toFixed(1)} ms, decodeJson ${ours.toFixed(1)} ms, ratio ${(ours / native).toFixed(2)}x`,
+);
+console.log(
+  `JSON.stringify ${encodeNative.toFixed(1)} ms, encodeJson ${encodeOurs.toFixed(1)} ms, ratio ${(encodeOurs / encodeNative).toFixed(2)}x`,
+);
