@@ -1,0 +1,152 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+
+import { AppTheme, MyConstant } from '../theme/app_theme';
+import type { Color } from '../theme/color';
+import { marginOf, paddingOf, type EdgeInsets } from './my_spacing';
+
+export interface BorderRadius {
+  topLeft: number;
+  topRight: number;
+  bottomLeft: number;
+  bottomRight: number;
+}
+
+export function borderRadiusAll(r: number): BorderRadius {
+  return { topLeft: r, topRight: r, bottomLeft: r, bottomRight: r };
+}
+
+export interface Border {
+  width: number;
+  color: Color;
+}
+
+export type BoxShape = 'rectangle' | 'circle';
+export type ClipBehavior = 'none' | 'hardEdge' | 'antiAlias';
+export type Alignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+
+export interface MyContainerProps {
+  children?: ReactNode;
+  borderRadius?: BorderRadius;
+  radius?: number;
+  padding?: EdgeInsets;
+  paddingAll?: number;
+  margin?: EdgeInsets;
+  color?: Color;
+  bordered?: boolean;
+  border?: Border;
+  borderColor?: Color;
+  shape?: BoxShape;
+  clipBehavior?: ClipBehavior;
+  width?: DimensionValue;
+  height?: DimensionValue;
+  alignment?: Alignment;
+  onTap?: () => void;
+  splashColor?: Color;
+  /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
+  style?: ViewStyle;
+  testID?: string;
+}
+
+const alignments: Record<Alignment, ViewStyle> = {
+  topLeft: { justifyContent: 'flex-start', alignItems: 'flex-start' },
+  topCenter: { justifyContent: 'flex-start', alignItems: 'center' },
+  topRight: { justifyContent: 'flex-start', alignItems: 'flex-end' },
+  centerLeft: { justifyContent: 'center', alignItems: 'flex-start' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  centerRight: { justifyContent: 'center', alignItems: 'flex-end' },
+  bottomLeft: { justifyContent: 'flex-end', alignItems: 'flex-start' },
+  bottomCenter: { justifyContent: 'flex-end', alignItems: 'center' },
+  bottomRight: { justifyContent: 'flex-end', alignItems: 'flex-end' },
+};
+
+// A circle is drawn by rounding every corner by at least half the side.
+const CIRCLE_RADIUS = 9999;
+
+function cornerStyle(r: BorderRadius): ViewStyle {
+  return {
+    borderTopLeftRadius: r.topLeft,
+    borderTopRightRadius: r.topRight,
+    borderBottomLeftRadius: r.bottomLeft,
+    borderBottomRightRadius: r.bottomRight,
+  };
+}
+
+/** The decorated box with every default applied. */
+export function myContainerStyle(p: MyContainerProps): ViewStyle {
+  const circle = p.shape === 'circle';
+  const style: ViewStyle = {
+    backgroundColor: p.color ?? AppTheme.theme.cardColor,
+    ...(p.width !== undefined ? { width: p.width } : {}),
+    ...(p.height !== undefined ? { height: p.height } : {}),
+    ...marginOf(p.margin ?? { left: 0, top: 0, right: 0, bottom: 0 }),
+    ...paddingOf(
+      p.padding ?? {
+        left: p.paddingAll ?? 16,
+        top: p.paddingAll ?? 16,
+        right: p.paddingAll ?? 16,
+        bottom: p.paddingAll ?? 16,
+      },
+    ),
+    ...(p.alignment ? alignments[p.alignment] : {}),
+  };
+  if (circle) {
+    style.borderRadius = CIRCLE_RADIUS;
+    if (typeof p.width === 'number' && p.height === undefined) style.height = p.width;
+    if (typeof p.height === 'number' && p.width === undefined) style.width = p.height;
+  } else {
+    Object.assign(
+      style,
+      cornerStyle(p.borderRadius ?? borderRadiusAll(p.radius ?? MyConstant.constant.containerRadius)),
+    );
+  }
+  if (p.bordered) {
+    const border = p.border ?? { width: 1, color: p.borderColor ?? AppTheme.theme.dividerColor };
+    style.borderWidth = border.width;
+    style.borderColor = border.color;
+  }
+  if (p.clipBehavior && p.clipBehavior !== 'none') style.overflow = 'hidden';
+  return style;
+}
+
+export function MyContainer(props: MyContainerProps): ReactElement {
+  const style = myContainerStyle(props);
+  if (!props.onTap) {
+    return (
+      <View testID={props.testID} style={[style, props.style]}>
+        {props.children}
+      </View>
+    );
+  }
+  const splash = props.splashColor ?? 'transparent';
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onTap}
+      android_ripple={{ color: splash, borderless: false }}
+      style={[style, props.style]}
+    >
+      {({ pressed }) => (
+        <>
+          {props.children}
+          {pressed && splash !== 'transparent' ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: splash, borderRadius: style.borderRadius }]}
+            />
+          ) : null}
+        </>
+      )}
+    </Pressable>
+  );
+}
