@@ -1,0 +1,217 @@
+import { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { MyUtils } from '../../helpers/utils/my_utils';
+import { ErrorResponse } from '../models/ErrorResponse';
+import { decodeJson, encodeJson, isJsonObject, JsonNumber, type JsonValue } from '../models/json';
+import { AuthService } from '../services/auth_service';
+import { isApiFile, type ApiFile } from './api_file';
+import { appendFilePart, toFilePart } from './file_part';
+import { NavigationService } from './navigation';
+
+export type ApiValue = JsonValue | ApiFile | readonly (JsonValue | ApiFile)[];
+export type ApiData = { readonly [key: string]: ApiValue | undefined };
+
+export type ErrorCallback = (error: Error) => void;
+/** May finish its work later: a rejection reaches the error callback too. */
+export type SuccessCallback = (body: JsonValue) => void | Promise<void>;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+const LOGIN_ROUTE = '/login';
+const REFUSAL_ICON = 'assets/svg/info-circle.svg';
+
+/** A request that failed: no connection, a failed transfer, a status outside
+ * 200-299 or a body that is not JSON. Carries no request data or headers. */
+export class ApiFailure extends Error {
+  override readonly name = 'ApiFailure';
+  constructor(
+    message: string,
+    readonly status?: number,
+    readonly responseText?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** One request to one endpoint, sent once. */
+export class ApiRequest {
+  readonly url: string;
+  readonly data: ApiData | undefined;
+
+  constructor(url: string, options: { data?: ApiData } = {}) {
+    this.url = url;
+    this.data = options.data;
+  }
+
+  get(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    this.start('GET', onError, onSuccess);
+  }
+
+  post(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    this.start('POST', onError, onSuccess);
+  }
+
+  update(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    this.start('PUT', onError, onSuccess);
+  }
+
+  delete(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    this.start('DELETE', onError, onSuccess);
+  }
+
+  private start(method: Method, onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    console.log(`<-- [${method}] API URL : ${this.url} -->\n`);
+    // Everything else happens on a later turn of the event loop, so neither
+    // callback can run inside this call and nothing is thrown out of it.
+    void this.run(method, onError, onSuccess);
+  }
+
+  private async run(method: Method, onError: ErrorCallback, onSuccess: SuccessCallback) {
+    let body: JsonValue;
+    try {
+      const client = buildClient(method);
+      const response =
+        method === 'POST'
+          ? await client.post<string>(this.url, await toMultipart(this.data))
+          : await client.request<string>({ method, url: withQuery(this.url, this.data) });
+      body = decodeBody(response);
+    } catch (error) {
+      const failure = toFailure(error);
+      if (method === 'POST') console.log(`catched error ${String(failure)}`);
+      onError(failure);
+      return;
+    }
+    try {
+      await onSuccess(body);
+    } catch (error) {
+      onError(asError(error));
+    }
+  }
+}
+
+function buildClient(method: Method): AxiosInstance {
+  const headers: Record<string, string> = {
+    // A POST body is a multipart form: the transport adds the boundary.
+    'Content-Type': method === 'POST' ? 'multipart/form-data' : 'application/json',
+  };
+  const token = AuthService.getToken();
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  const client = create({
+    headers,
+    timeout: 0,
+    validateStatus: (status) => status >= 200 && status <= 299,
+    // Our decoder reads the raw text, so number forms survive.
+    responseType: 'text',
+    transformResponse: [(text: unknown) => text],
+  });
+  client.interceptors.response.use(
+    (response) => response,
+    async (error: unknown) => {
+      if (error instanceof AxiosError && error.response !== undefined) {
+        await handleRefusal(error.response);
+      }
+      throw error;
+    },
+  );
+  return client;
+}
+
+async function handleRefusal(response: AxiosResponse): Promise<void> {
+  const text = responseText(response);
+  if (response.status === 401) {
+    console.log(`TOKEN EXPIRED : Refreshing Token because of ${text}`);
+    await AuthService.removeToken();
+    if (NavigationService.currentRoute() !== LOGIN_ROUTE) NavigationService.replace(LOGIN_ROUTE);
+  } else if (response.status === 403) {
+    const message = text === '' ? (response.statusText ?? '') : refusalMessage(text);
+    MyUtils.showNotificationSnackBar('error', message, { icon: REFUSAL_ICON, isError: true });
+  }
+}
+
+/** The refusal's "message", else its first error's message, else "". */
+export function refusalMessage(text: string): string {
+  let body: JsonValue;
+  try {
+    body = decodeJson(text);
+  } catch {
+    return '';
+  }
+  if (!isJsonObject(body)) return '';
+  const message = body.message;
+  if (typeof message === 'string') return message;
+  try {
+    return ErrorResponse.fromJson(body).errors?.[0]?.message ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function responseText(response: AxiosResponse): string {
+  const data: unknown = response.data;
+  return typeof data === 'string' ? data : '';
+}
+
+function decodeBody(response: AxiosResponse<string>): JsonValue {
+  try {
+    return decodeJson(responseText(response));
+  } catch {
+    throw new ApiFailure('Reply body is not JSON', response.status);
+  }
+}
+
+function toFailure(error: unknown): Error {
+  if (error instanceof AxiosError) {
+    const response = error.response;
+    return response === undefined
+      ? new ApiFailure(error.message)
+      : new ApiFailure(error.message, response.status, responseText(response));
+  }
+  return asError(error);
+}
+
+function asError(error: unknown): Error {
+  return error instanceof Error ? error : new Error(String(error));
+}
+
+/** The text a value travels as, in a query or a text part. */
+export function textForm(value: JsonValue | ApiFile): string {
+  if (value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value instanceof JsonNumber) return value.text;
+  if (isApiFile(value)) return value.name;
+  return encodeJson(value);
+}
+
+/** [url] with each entry as key=value (URL-encoded); null as the bare key. */
+export function withQuery(url: string, data: ApiData | undefined): string {
+  if (data === undefined) return url;
+  const pairs: string[] = [];
+  const add = (key: string, value: JsonValue | ApiFile) => {
+    const name = encodeURIComponent(key);
+    pairs.push(value === null ? name : `${name}=${encodeURIComponent(textForm(value))}`);
+  };
+  for (const [key, value] of Object.entries(data)) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) for (const element of value) add(key, element);
+    else add(key, value as JsonValue | ApiFile);
+  }
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+/** The multipart form of [data]: files as file parts under their names, a list
+ * as one part per element under the same key, null as the empty text. */
+export async function toMultipart(data: ApiData | undefined): Promise<FormData> {
+  const form = new FormData();
+  const add = async (key: string, value: JsonValue | ApiFile) => {
+    if (isApiFile(value)) appendFilePart(form, key, await toFilePart(value), value.name);
+    else form.append(key, textForm(value));
+  };
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (value === undefined) continue;
+    if (Array.isArray(value)) for (const element of value) await add(key, element);
+    else await add(key, value as JsonValue | ApiFile);
+  }
+  return form;
+}

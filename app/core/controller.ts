@@ -1,0 +1,30 @@
+import { action, configure, makeObservable, observable } from 'mobx';
+
+// Controllers set their observables from request callbacks and timers, not
+// only from actions; MobX's strict-mode warnings would fire on every one.
+configure({ enforceActions: 'never' });
+
+/**
+ * Base of every controller. Observable fields reach their readers by
+ * themselves; `update()` tells the screens that listen to the controller as a
+ * whole (see useControllerUpdates) to rebuild. Lists of records are kept with
+ * `observable.ref`: a record changed in place notifies nobody until `update()`.
+ */
+export abstract class BaseController {
+  updateTick = 0;
+
+  constructor() {
+    makeObservable(this, { updateTick: observable, update: action });
+  }
+
+  /** Runs when the controller is put into the registry. */
+  onInit(): void {}
+
+  /** Runs when the controller is deleted from the registry. */
+  onClose(): void {}
+
+  /** Signal an update. */
+  update(): void {
+    this.updateTick += 1;
+  }
+}

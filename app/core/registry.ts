@@ -1,0 +1,76 @@
+// Process-wide controller registry, keyed by class and an optional tag.
+
+export interface Lifecycle {
+  onInit?(): void;
+  onClose?(): void;
+}
+
+// Any class, abstract or not, whatever its constructor takes.
+export type ControllerType<T> = abstract new (...args: never[]) => T;
+
+const DEFAULT_TAG = '';
+
+class ControllerRegistry {
+  private readonly entries = new Map<unknown, Map<string, object>>();
+
+  /** Registers [instance] under its own class; runs its start hook. An earlier
+   * instance under the same class and tag is closed and replaced. */
+  put<T extends object>(instance: T, tag?: string): T {
+    const type = instance.constructor;
+    let byTag = this.entries.get(type);
+    if (byTag === undefined) {
+      byTag = new Map();
+      this.entries.set(type, byTag);
+    }
+    const key = tag ?? DEFAULT_TAG;
+    const previous = byTag.get(key);
+    if (previous === instance) return instance;
+    byTag.set(key, instance);
+    if (previous !== undefined) (previous as Lifecycle).onClose?.();
+    (instance as Lifecycle).onInit?.();
+    return instance;
+  }
+
+  /** The registered instance; throws when there is none, as a missing
+   * controller is a wiring fault, not a state to recover from. */
+  find<T>(type: ControllerType<T>, tag?: string): T {
+    const found = this.lookup(type, tag);
+    if (found === undefined) {
+      throw new Error(`${type.name}${tag === undefined ? '' : `[${tag}]`} is not registered`);
+    }
+    return found;
+  }
+
+  findOrPut<T extends object>(type: ControllerType<T>, create: () => T, tag?: string): T {
+    return this.lookup(type, tag) ?? this.put(create(), tag);
+  }
+
+  isRegistered<T>(type: ControllerType<T>, tag?: string): boolean {
+    return this.lookup(type, tag) !== undefined;
+  }
+
+  /** Removes the instance and runs its close hook; false when nothing was there. */
+  delete<T>(type: ControllerType<T>, tag?: string): boolean {
+    const byTag = this.entries.get(type);
+    const key = tag ?? DEFAULT_TAG;
+    const instance = byTag?.get(key);
+    if (byTag === undefined || instance === undefined) return false;
+    byTag.delete(key);
+    if (byTag.size === 0) this.entries.delete(type);
+    (instance as Lifecycle).onClose?.();
+    return true;
+  }
+
+  /** Closes and drops everything; for tests that need a fresh process. */
+  clear(): void {
+    const all = [...this.entries.values()].flatMap((byTag) => [...byTag.values()]);
+    this.entries.clear();
+    for (const instance of all) (instance as Lifecycle).onClose?.();
+  }
+
+  private lookup<T>(type: ControllerType<T>, tag?: string): T | undefined {
+    return this.entries.get(type)?.get(tag ?? DEFAULT_TAG) as T | undefined;
+  }
+}
+
+export const Registry = new ControllerRegistry();

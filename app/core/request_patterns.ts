@@ -1,0 +1,129 @@
+import { MyUtils } from '../../helpers/utils/my_utils';
+import type { JsonValue } from '../models/json';
+import { KeyValueStore } from '../services/key_value_store';
+import type { ErrorCallback, SuccessCallback } from './api_request';
+import type { BaseController } from './controller';
+import { readDataList, readEnvelope, type Envelope } from './envelope';
+
+/** A provider operation: starts one request with the two callbacks. */
+export type ProviderCall = (onError: ErrorCallback, onSuccess: SuccessCallback) => void;
+
+/** One cached list of a controller. */
+export interface CachedListRow<T> {
+  controller: BaseController;
+  setBusy(busy: boolean): void;
+  setList(list: T[]): void;
+  cacheKey: string;
+  /** JSON text to list (throws on a text that is not such a list). */
+  readList(text: string): T[];
+  /** List to JSON text. */
+  writeList(list: T[]): string;
+  /** One record from one element of "data". */
+  readRecord(json: JsonValue): T;
+  request: ProviderCall;
+  /** Printed before the failure, e.g. "get messages ". */
+  logText: string;
+  /** Runs after the list has been stored. */
+  afterStore?(list: T[]): void;
+}
+
+/**
+ * Shows the stored copy of a list, then refreshes it from the service.
+ * Returns once the request is out; the reply arrives later.
+ */
+export function loadCachedList<T>(row: CachedListRow<T>): void {
+  row.setBusy(true);
+  row.controller.update();
+
+  const stored = KeyValueStore.read(row.cacheKey);
+  if (stored !== null) {
+    let cached: T[] | undefined;
+    try {
+      cached = row.readList(stored);
+    } catch {
+      // An unreadable copy is ignored; the reply will replace it.
+    }
+    if (cached !== undefined) {
+      row.setList(cached);
+      row.controller.update();
+    }
+  }
+
+  row.request(
+    (error) => {
+      console.log(`${row.logText}${String(error)}`);
+      row.setBusy(false);
+      row.controller.update();
+    },
+    async (body) => {
+      row.setBusy(false);
+      row.controller.update();
+      const envelope = readEnvelope(body);
+      if (!envelope.success) return;
+      const list = readDataList(envelope).map((element) => row.readRecord(element));
+      row.setList(list);
+      row.controller.update();
+      await KeyValueStore.write(row.cacheKey, row.writeList(list));
+      row.afterStore?.(list);
+    },
+  );
+}
+
+/** One sending operation guarded by a flag of its controller. */
+export interface GuardedSendRow {
+  controller: BaseController;
+  isGuarded(): boolean;
+  setGuard(guarded: boolean): void;
+  /** The provider operation with the row's data. */
+  request: ProviderCall;
+  /** What a successful reply changes; a failure here counts as a failed send. */
+  onSuccess?(envelope: Envelope): void | Promise<void>;
+}
+
+function startGuarded(row: GuardedSendRow, complete: (result: boolean) => void): void {
+  row.setGuard(true);
+  row.controller.update();
+  row.request(
+    () => {
+      row.setGuard(false);
+      row.controller.update();
+      complete(false);
+    },
+    async (body) => {
+      row.setGuard(false);
+      row.controller.update();
+      const envelope = readEnvelope(body);
+      if (envelope.success) {
+        MyUtils.showNotificationSnackBar('success', envelope.message);
+        await row.onSuccess?.(envelope);
+        row.controller.update();
+        complete(true);
+      } else {
+        MyUtils.showNotificationSnackBar('error', envelope.message, { isError: true });
+        complete(false);
+      }
+    },
+  );
+}
+
+/**
+ * Sends once at a time: while the guard flag is set it answers false at
+ * once and sends nothing. Completes with true on a successful reply.
+ */
+export function sendGuarded(row: GuardedSendRow): Promise<boolean> {
+  if (row.isGuarded()) return Promise.resolve(false);
+  return new Promise<boolean>((resolve) => {
+    let settled = false;
+    startGuarded(row, (result) => {
+      if (settled) return;
+      settled = true;
+      resolve(result);
+    });
+  });
+}
+
+/** The same sender for callers that need no result; does nothing while guarded. */
+export function sendGuardedWithoutResult(row: GuardedSendRow): void {
+  if (row.isGuarded()) return;
+  startGuarded(row, () => {});
+}

@@ -1,0 +1,2 @@
+// Browsers have no haptic engine to reach.
+export function lightTap(): void {}
