@@ -1,0 +1,211 @@
+// One reader and one writer for every record of the service. A record declares
+// its fields once, as a table of (field, JSON key, kind); the codec does the rest.
+import { IsoDateTime } from './IsoDateTime';
+import { decodeJson, encodeJson, isJsonObject, JsonDecodeError, JsonNumber } from './json';
+import type { JsonObject, JsonValue } from './json';
+
+export class DecodingError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'DecodingError';
+  }
+}
+
+/** What the codec needs of a record class used as a nested record or list element. */
+export interface RecordReader<R extends RecordWriter> {
+  fromJson(json: JsonValue): R;
+}
+
+export interface RecordWriter {
+  toJson(): JsonObject;
+}
+
+export type FieldKind =
+  | { readonly kind: 'integer' }
+  | { readonly kind: 'text' }
+  | { readonly kind: 'json' }
+  | { readonly kind: 'dateTime' }
+  /** Never read; always written as null. */
+  | { readonly kind: 'alwaysNull' }
+  | {
+      readonly kind: 'nested';
+      readonly reader: RecordReader<RecordWriter>;
+      /** 'omit' leaves the key out when the record is absent; 'null' writes null. */
+      readonly whenAbsent: 'omit' | 'null';
+    }
+  | {
+      readonly kind: 'list';
+      readonly reader: RecordReader<RecordWriter>;
+      /**
+       * 'always': a missing, null or non-list value reads as an empty list and the key is
+       * always written. 'optional': missing or null stays absent, any other non-list fails,
+       * and an absent list leaves the key out.
+       */
+      readonly mode: 'always' | 'optional';
+    };
+
+export const integer: FieldKind = { kind: 'integer' };
+export const text: FieldKind = { kind: 'text' };
+export const jsonValue: FieldKind = { kind: 'json' };
+export const dateTime: FieldKind = { kind: 'dateTime' };
+export const alwaysNull: FieldKind = { kind: 'alwaysNull' };
+
+export function nested<R extends RecordWriter>(
+  reader: RecordReader<R>,
+  whenAbsent: 'omit' | 'null',
+): FieldKind {
+  return { kind: 'nested', reader, whenAbsent };
+}
+
+export function listOf<R extends RecordWriter>(
+  reader: RecordReader<R>,
+  mode: 'always' | 'optional',
+): FieldKind {
+  return { kind: 'list', reader, mode };
+}
+
+export type Field<T> = readonly [field: keyof T & string, key: string, kind: FieldKind];
+export type FieldTable<T> = readonly Field<T>[];
+
+const hasOwn = (obj: JsonObject, key: string): boolean => Object.prototype.hasOwnProperty.call(obj, key);
+
+function describe(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (value instanceof JsonNumber) return `the number ${value.text}`;
+  if (typeof value === 'object') return 'an object';
+  return `the ${typeof value} ${JSON.stringify(value)}`;
+}
+
+function fail(key: string, expected: string, got: JsonValue): never {
+  throw new DecodingError(`${key}: expected ${expected}, got ${describe(got)}`);
+}
+
+function readElement(reader: RecordReader<RecordWriter>, key: string, item: JsonValue, index: number) {
+  if (!isJsonObject(item)) fail(`${key}[${index}]`, 'an object', item);
+  return withPath(`${key}[${index}]`, () => reader.fromJson(item));
+}
+
+function withPath<R>(path: string, read: () => R): R {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof DecodingError) {
+      throw new DecodingError(`${path}${e.message.startsWith('[') ? '' : '.'}${e.message}`, { cause: e });
+    }
+    throw e;
+  }
+}
+
+function readField(kind: FieldKind, key: string, raw: JsonValue | undefined): unknown {
+  switch (kind.kind) {
+    case 'alwaysNull':
+      return undefined;
+    case 'list':
+      if (raw === undefined || raw === null || !Array.isArray(raw)) {
+        if (kind.mode === 'always') return [];
+        if (raw === undefined || raw === null) return undefined;
+        return fail(key, 'a list', raw);
+      }
+      return raw.map((item, i) => readElement(kind.reader, key, item, i));
+    case 'dateTime':
+      // Lenient: missing, null, empty or unparsable text all give no date-time.
+      if (raw === undefined || raw === null) return undefined;
+      if (typeof raw !== 'string') return fail(key, 'a text', raw);
+      return IsoDateTime.parse(raw);
+    default:
+      break;
+  }
+  if (raw === undefined || raw === null) return undefined;
+  switch (kind.kind) {
+    case 'integer':
+      // JSON numbers written with a fraction or exponent, or too large to hold
+      // exactly, arrive as JsonNumber and are refused here.
+      if (typeof raw === 'number' && Number.isSafeInteger(raw)) return raw;
+      return fail(key, 'an integer', raw);
+    case 'text':
+      if (typeof raw === 'string') return raw;
+      return fail(key, 'a text', raw);
+    case 'json':
+      return raw;
+    case 'nested':
+      if (!isJsonObject(raw)) return fail(key, 'an object', raw);
+      return withPath(key, () => kind.reader.fromJson(raw));
+  }
+}
+
+/**
+ * Reads a record from one decoded JSON object. Every field is read before the
+ * record is made, so a failure leaves no partly filled record behind.
+ */
+export function readRecord<T extends object>(json: JsonValue, make: () => T, table: FieldTable<T>): T {
+  if (!isJsonObject(json)) throw new DecodingError(`expected an object, got ${describe(json)}`);
+  const values: unknown[] = [];
+  for (const [, key, kind] of table) {
+    values.push(readField(kind, key, hasOwn(json, key) ? json[key] : undefined));
+  }
+  const record = make();
+  const target = record as Record<string, unknown>;
+  table.forEach(([field], i) => {
+    target[field] = values[i];
+  });
+  return record;
+}
+
+function writeList(list: unknown): JsonValue[] {
+  return (list as RecordWriter[]).map((item) => item.toJson());
+}
+
+/** Writes a record's JSON object, keys in table order. */
+export function writeRecord<T extends object>(record: T, table: FieldTable<T>): JsonObject {
+  const source = record as Record<string, unknown>;
+  const out: JsonObject = {};
+  for (const [field, key, kind] of table) {
+    const value = source[field];
+    switch (kind.kind) {
+      case 'alwaysNull':
+        out[key] = null;
+        break;
+      case 'nested':
+        if (value !== undefined && value !== null) out[key] = (value as RecordWriter).toJson();
+        else if (kind.whenAbsent === 'null') out[key] = null;
+        break;
+      case 'list':
+        if (value !== undefined && value !== null) out[key] = writeList(value);
+        else if (kind.mode === 'always') out[key] = [];
+        break;
+      case 'dateTime':
+        out[key] = value instanceof IsoDateTime ? value.toIsoString() : null;
+        break;
+      default:
+        out[key] = value === undefined ? null : (value as JsonValue);
+    }
+  }
+  return out;
+}
+
+function decodeText(text: string): JsonValue {
+  try {
+    return decodeJson(text);
+  } catch (e) {
+    if (e instanceof JsonDecodeError) throw new DecodingError(`not JSON: ${e.message}`, { cause: e });
+    throw e;
+  }
+}
+
+/** Decodes a JSON list text into records; fails as a whole on any bad element. */
+export function recordsFromJsonText<R>(text: string, read: (json: JsonValue) => R): R[] {
+  const value = decodeText(text);
+  if (!Array.isArray(value)) throw new DecodingError(`expected a list, got ${describe(value)}`);
+  return value.map((item, i) => withPath(`[${i}]`, () => read(item)));
+}
+
+/** Compact JSON text of a list of records. */
+export function recordsToJsonText(list: readonly RecordWriter[]): string {
+  return encodeJson(list.map((item) => item.toJson()));
+}
+
+/** Decodes a JSON object text into one record. */
+export function recordFromJsonText<R>(text: string, read: (json: JsonValue) => R): R {
+  return read(decodeText(text));
+}
