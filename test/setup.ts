@@ -17,3 +17,12 @@ Object.defineProperty(require('react-native').NativeModules, 'ImageLoader', {
     queryCache: jest.fn(() => Promise.resolve({})),
   }),
 });
+// The platform keychain, as an in-memory map.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    getItemAsync: jest.fn(async (key: string) => items.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => void items.set(key, value)),
+    deleteItemAsync: jest.fn(async (key: string) => void items.delete(key)),
+  };
+});
