@@ -94,23 +94,15 @@ describe('multipart POST', () => {
     expect(seen?.method).toBe('POST');
     expect(seen?.url).toBe('/api/v1/notes/store');
     expect(String(seen?.headers['content-type'])).toMatch(/^multipart\/form-data; ?boundary=/);
-    const form = await server.form(seen!);
-    expect([...form.keys()]).toEqual([
-      'title',
-      'farm_id',
-      'note',
-      'images[]',
-      'images[]',
-      'tags[]',
-      'tags[]',
+    expect(await server.parts(seen!)).toEqual([
+      { name: 'title', text: 'Leaf spots' },
+      { name: 'farm_id', text: '12' },
+      { name: 'note', text: '' },
+      { name: 'images[]', fileName: 'note_image_0.jpg', bytes: [0xff, 0xd8, 0xff] },
+      { name: 'images[]', fileName: 'note_image_1.png', bytes: [0x89, 0x50] },
+      { name: 'tags[]', text: 'a' },
+      { name: 'tags[]', text: 'b' },
     ]);
-    expect(form.get('title')).toBe('Leaf spots');
-    expect(form.get('farm_id')).toBe('12');
-    expect(form.get('note')).toBe('');
-    expect(form.getAll('tags[]')).toEqual(['a', 'b']);
-    const images = form.getAll('images[]') as File[];
-    expect(images.map((file) => file.name)).toEqual(['note_image_0.jpg', 'note_image_1.png']);
-    expect(new Uint8Array(await images[0]!.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 0xff]));
     expect(logs).toContain(`<-- [POST] API URL : ${url('notes/store')} -->\n`);
   });
 });

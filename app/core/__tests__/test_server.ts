@@ -8,6 +8,10 @@ export interface SeenRequest {
   body: Buffer;
 }
 
+type NamedBlob = Blob & { name: string };
+
+export type Part = { name: string; text: string } | { name: string; fileName: string; bytes: number[] };
+
 export interface Reply {
   status?: number;
   statusText?: string;
@@ -44,11 +48,20 @@ export async function startTestServer() {
     reply(next: Reply) {
       state.next = next;
     },
-    /** The multipart body of a seen request, parsed by the platform's own parser. */
-    async form(request: SeenRequest) {
-      return new Response(new Uint8Array(request.body), {
+    /** The multipart parts of a seen request, in order, read by the platform's own parser. */
+    async parts(request: SeenRequest): Promise<Part[]> {
+      const form = await new Response(new Uint8Array(request.body), {
         headers: { 'content-type': String(request.headers['content-type']) },
       }).formData();
+      const parts: Part[] = [];
+      for (const [name, value] of form as unknown as Iterable<[string, string | NamedBlob]>) {
+        parts.push(
+          typeof value === 'string'
+            ? { name, text: value }
+            : { name, fileName: value.name, bytes: [...new Uint8Array(await value.arrayBuffer())] },
+        );
+      }
+      return parts;
     },
     close: () => new Promise<void>((resolve) => server.close(() => resolve())),
   };
