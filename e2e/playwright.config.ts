@@ -2,7 +2,7 @@ import { execSync } from 'node:child_process';
 
 import { defineConfig } from '@playwright/test';
 
-import { E2E_WEB_PORT } from './ports';
+import { E2E_SERVICE_PORT, E2E_WEB_PORT } from './ports';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -40,6 +40,12 @@ export default defineConfig({
     },
   },
   webServer: [
+    {
+      command: `npx tsx dev-service/src/main.ts --port ${E2E_SERVICE_PORT}`,
+      cwd: '..',
+      url: `http://127.0.0.1:${E2E_SERVICE_PORT}/health`,
+      reuseExistingServer: false,
+    },
     {
       command: `npx tsx scripts/serve-web.ts dist-e2e ${E2E_WEB_PORT}`,
       cwd: '..',
