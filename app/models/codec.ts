@@ -20,7 +20,7 @@ export interface RecordWriter {
   toJson(): JsonObject;
 }
 
-export type FieldKind =
+type Kind =
   | { readonly kind: 'integer' }
   | { readonly kind: 'text' }
   | { readonly kind: 'json' }
@@ -44,27 +44,33 @@ export type FieldKind =
       readonly mode: 'always' | 'optional';
     };
 
-export const integer: FieldKind = { kind: 'integer' };
-export const text: FieldKind = { kind: 'text' };
-export const jsonValue: FieldKind = { kind: 'json' };
-export const dateTime: FieldKind = { kind: 'dateTime' };
-export const alwaysNull: FieldKind = { kind: 'alwaysNull' };
+/** A kind whose values have type V; V only lets the compiler match kinds to fields. */
+export type FieldKind<V> = Kind & { readonly valueType?: V };
+
+export const integer: FieldKind<number> = { kind: 'integer' };
+export const text: FieldKind<string> = { kind: 'text' };
+export const jsonValue: FieldKind<JsonValue> = { kind: 'json' };
+export const dateTime: FieldKind<IsoDateTime> = { kind: 'dateTime' };
+export const alwaysNull: FieldKind<never> = { kind: 'alwaysNull' };
 
 export function nested<R extends RecordWriter>(
   reader: RecordReader<R>,
   whenAbsent: 'omit' | 'null',
-): FieldKind {
+): FieldKind<R> {
   return { kind: 'nested', reader, whenAbsent };
 }
 
 export function listOf<R extends RecordWriter>(
   reader: RecordReader<R>,
   mode: 'always' | 'optional',
-): FieldKind {
+): FieldKind<R[]> {
   return { kind: 'list', reader, mode };
 }
 
-export type Field<T> = readonly [field: keyof T & string, key: string, kind: FieldKind];
+/** One row: the record's field, its JSON key, and a kind whose values fit the field. */
+export type Field<T> = {
+  [F in keyof T & string]: readonly [field: F, key: string, kind: FieldKind<Exclude<T[F], undefined>>];
+}[keyof T & string];
 export type FieldTable<T> = readonly Field<T>[];
 
 const hasOwn = (obj: JsonObject, key: string): boolean => Object.prototype.hasOwnProperty.call(obj, key);
@@ -97,7 +103,7 @@ function withPath<R>(path: string, read: () => R): R {
   }
 }
 
-function readField(kind: FieldKind, key: string, raw: JsonValue | undefined): unknown {
+function readField(kind: Kind, key: string, raw: JsonValue | undefined): unknown {
   switch (kind.kind) {
     case 'alwaysNull':
       return undefined;

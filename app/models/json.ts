@@ -40,8 +40,13 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 const CONTROL = /[\u0000-\u001f]/;
 const HEX4 = /^[0-9a-fA-F]{4}$/;
 
+// Deeper nesting than any record of the service needs; refusing it keeps a hostile
+// text from exhausting the call stack.
+const MAX_DEPTH = 500;
+
 class Decoder {
   private pos = 0;
+  private depth = 0;
 
   constructor(private readonly src: string) {}
 
@@ -96,12 +101,18 @@ class Decoder {
     return value;
   }
 
+  private enter(): void {
+    if (++this.depth > MAX_DEPTH) this.fail('Nesting too deep');
+  }
+
   private object(): JsonObject {
     const obj: JsonObject = {};
+    this.enter();
     this.pos++; // {
     this.skipSpace();
     if (this.src.charCodeAt(this.pos) === 0x7d) {
       this.pos++;
+      this.depth--;
       return obj;
     }
     for (;;) {
@@ -122,7 +133,10 @@ class Decoder {
       const c = this.src.charCodeAt(this.pos);
       this.pos++;
       if (c === 0x2c) continue;
-      if (c === 0x7d) return obj;
+      if (c === 0x7d) {
+        this.depth--;
+        return obj;
+      }
       this.pos--;
       this.fail('Expected "," or "}"');
     }
@@ -130,10 +144,12 @@ class Decoder {
 
   private array(): JsonValue[] {
     const list: JsonValue[] = [];
+    this.enter();
     this.pos++; // [
     this.skipSpace();
     if (this.src.charCodeAt(this.pos) === 0x5d) {
       this.pos++;
+      this.depth--;
       return list;
     }
     for (;;) {
@@ -142,7 +158,10 @@ class Decoder {
       const c = this.src.charCodeAt(this.pos);
       this.pos++;
       if (c === 0x2c) continue;
-      if (c === 0x5d) return list;
+      if (c === 0x5d) {
+        this.depth--;
+        return list;
+      }
       this.pos--;
       this.fail('Expected "," or "]"');
     }
