@@ -7,8 +7,9 @@ configure({ enforceActions: 'never' });
 /**
  * Base of every controller. Observable fields reach their readers by
  * themselves; `update()` tells the screens that listen to the controller as a
- * whole (see useControllerUpdates) to rebuild. Lists of records are kept with
- * `observable.ref`: a record changed in place notifies nobody until `update()`.
+ * whole (see useControllerUpdates) to rebuild. Records and lists of records are
+ * kept with MobX 7's `observableRef`: a record changed in place notifies nobody
+ * until `update()`.
  */
 export abstract class BaseController {
   updateTick = 0;

@@ -16,6 +16,7 @@ export interface Reply {
   status?: number;
   statusText?: string;
   body?: string;
+  delayMs?: number;
 }
 
 /** A loopback HTTP server that records each request and answers with
@@ -34,12 +35,15 @@ export async function startTestServer() {
         body: Buffer.concat(chunks),
       });
       const reply = state.next;
-      res.statusCode = reply.status ?? 200;
-      if (reply.statusText !== undefined) res.statusMessage = reply.statusText;
-      res.setHeader('content-type', 'application/json');
-      res.end(reply.body ?? '');
+      setTimeout(() => answer(res, reply), reply.delayMs ?? 0);
     });
   });
+  const answer = (res: http.ServerResponse, reply: Reply) => {
+    res.statusCode = reply.status ?? 200;
+    if (reply.statusText !== undefined) res.statusMessage = reply.statusText;
+    res.setHeader('content-type', 'application/json');
+    res.end(reply.body ?? '');
+  };
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
