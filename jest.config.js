@@ -13,6 +13,7 @@ const compiled = [
   '@jsamr/.*',
   'lottie-react-native',
   '@lottiefiles/.*',
+  'mobx',
   'mobx-react-lite',
   'color',
   'react-native-svg',
