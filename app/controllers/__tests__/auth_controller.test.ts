@@ -1,0 +1,256 @@
+/** @jest-environment node */
+import {
+  AGRONOMIST_EMAIL,
+  FARMER_EMAIL,
+  startService,
+  type RunningService,
+} from '../../../dev-service/src/server';
+import { MyUtils } from '../../../helpers/utils/my_utils';
+import { FormFieldState } from '../../core/form_key';
+import { NavigationService } from '../../core/navigation';
+import { Registry } from '../../core/registry';
+import { AuthService } from '../../services/auth_service';
+import { KeyValueStore } from '../../services/key_value_store';
+import { AuthController, TEMP_LOGIN_EMAIL_KEY } from '../auth_controller';
+import { HomeController } from '../home_controller';
+
+let mockService: RunningService;
+jest.mock('../../core/config', () => ({
+  get serviceBaseUrl() {
+    return mockService.url;
+  },
+}));
+const service = {
+  get state() {
+    return mockService.state;
+  },
+  get faults() {
+    return mockService.faults;
+  },
+};
+
+let controller: AuthController;
+let logs: string[];
+let snackbar: jest.SpyInstance;
+let push: jest.SpyInstance;
+let clearAndPush: jest.SpyInstance;
+let back: jest.SpyInstance;
+let fetchData: jest.SpyInstance;
+
+beforeAll(async () => {
+  mockService = await startService({ port: 0 });
+});
+afterAll(() => mockService.close());
+
+beforeEach(async () => {
+  mockService.reset();
+  await AuthService.removeToken();
+  await KeyValueStore.erase();
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logs.push(parts.map(String).join(' '));
+  });
+  snackbar = jest.spyOn(MyUtils, 'showNotificationSnackBar').mockImplementation(() => {});
+  push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
+  clearAndPush = jest.spyOn(NavigationService, 'clearAndPush').mockImplementation(() => {});
+  back = jest.spyOn(NavigationService, 'back').mockImplementation(() => {});
+  jest.spyOn(NavigationService, 'currentRoute').mockReturnValue('OTPVerificationScreen');
+  const home = Registry.put(new HomeController());
+  fetchData = jest.spyOn(home, 'fetchData');
+  controller = Registry.put(new AuthController());
+  // The login form as the screen mounts it.
+  const form = controller.formKey.attach();
+  form.register(
+    new FormFieldState(
+      () => controller.emailTE.text,
+      (t) => controller.validateEmail(t),
+    ),
+  );
+});
+
+afterEach(() => {
+  Registry.clear();
+  jest.restoreAllMocks();
+});
+
+/** Resolves once [flag] of the controller has gone from true back to false. */
+async function settled(read: () => boolean): Promise<void> {
+  for (let i = 0; i < 400 && read(); i += 1) await new Promise((r) => setTimeout(r, 5));
+  if (read()) throw new Error('request never finished');
+  // Let the success callback's awaited steps run.
+  await new Promise((r) => setTimeout(r, 20));
+}
+
+async function signIn(email: string): Promise<void> {
+  controller.emailTE.setText(email);
+  controller.loginViaOTP();
+  expect(controller.isLoading).toBe(true);
+  await settled(() => controller.isLoading);
+}
+
+function typeCode(code: string): void {
+  const fields = [
+    controller.otp1Controller,
+    controller.otp2Controller,
+    controller.otp3Controller,
+    controller.otp4Controller,
+  ];
+  fields.forEach((field, i) => field.setText(code[i] ?? ''));
+}
+
+async function verify(): Promise<void> {
+  controller.verifyOTP();
+  await settled(() => controller.isVerifying);
+}
+
+function wrongCodeFor(email: string): string {
+  const right = service.state.pendingCode(email) ?? '';
+  return right === '1111' ? '2222' : '1111';
+}
+
+describe('sign-in by e-mail and one-time code', () => {
+  it('signs in: stores the token, empties the digits, forgets the e-mail and opens the shell', async () => {
+    await signIn(AGRONOMIST_EMAIL);
+    expect(snackbar).toHaveBeenCalledWith('success', expect.stringContaining('one-time code'));
+    expect(push).toHaveBeenCalledWith('OTPVerificationScreen');
+    expect(KeyValueStore.read(TEMP_LOGIN_EMAIL_KEY)).toBe(AGRONOMIST_EMAIL);
+
+    // Editing the field after the code was asked for changes nothing sent.
+    controller.emailTE.setText(FARMER_EMAIL);
+    typeCode(service.state.pendingCode(AGRONOMIST_EMAIL) ?? '');
+    await verify();
+
+    expect(AuthService.isLoggedIn()).toBe(true);
+    expect(service.state.userForToken(AuthService.getToken() ?? '')?.email).toBe(AGRONOMIST_EMAIL);
+    expect(controller.isLoggedIn()).toBe(true);
+    expect(controller.getOTPValue()).toBe('');
+    expect(KeyValueStore.read(TEMP_LOGIN_EMAIL_KEY)).toBeNull();
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    expect(clearAndPush).toHaveBeenCalledWith('/home');
+    expect(snackbar).toHaveBeenLastCalledWith('success', 'Signed in successfully.');
+  });
+
+  it('keeps the digits and counts a refused code, showing the message without the error style', async () => {
+    await signIn(FARMER_EMAIL);
+    const wrong = wrongCodeFor(FARMER_EMAIL);
+    typeCode(wrong);
+    await verify();
+    expect(snackbar).toHaveBeenLastCalledWith('error', 'The code you entered is not correct.');
+    expect(controller.failedAttempts).toBe(1);
+    expect(controller.getOTPValue()).toBe(wrong);
+    expect(AuthService.isLoggedIn()).toBe(false);
+    expect(clearAndPush).not.toHaveBeenCalled();
+    expect(KeyValueStore.read(TEMP_LOGIN_EMAIL_KEY)).toBe(FARMER_EMAIL);
+  });
+
+  it('joins the fields in order, so an empty field shortens the code', () => {
+    typeCode('12 4');
+    controller.otp3Controller.setText('');
+    expect(controller.getOTPValue()).toBe('124');
+  });
+
+  it('refuses an unknown address in the error style and stays', async () => {
+    await signIn('nobody@example.com');
+    expect(snackbar).toHaveBeenCalledWith('error', expect.stringContaining('could not find an account'), {
+      isError: true,
+    });
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['', 'Please enter a valid email address'],
+    ['daniel.otieno', 'Please enter valid email'],
+    ['daniel@example', 'Please enter valid email'],
+  ])('sends nothing for %j ("%s")', async (email, message) => {
+    controller.emailTE.setText(email);
+    controller.loginViaOTP();
+    expect(controller.validateEmail(email)).toBe(message);
+    expect(controller.isLoading).toBe(false);
+    expect(KeyValueStore.read(TEMP_LOGIN_EMAIL_KEY)).toBeNull();
+  });
+
+  it('sends nothing when no login form is on screen', () => {
+    controller.formKey.detach(controller.formKey.currentState!);
+    controller.emailTE.setText(AGRONOMIST_EMAIL);
+    controller.loginViaOTP();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('sends one verification at a time', async () => {
+    await signIn(AGRONOMIST_EMAIL);
+    service.faults.add({ endpoint: 'auth/otp-verification', kind: 'delay', delayMs: 200 });
+    const send = jest.spyOn(controller.authProvider, 'verifyOTP');
+    typeCode(wrongCodeFor(AGRONOMIST_EMAIL));
+    controller.verifyOTP();
+    controller.verifyOTP();
+    await settled(() => controller.isVerifying);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(controller.failedAttempts).toBe(1);
+  });
+
+  it('after more than four refused codes warns and steps back, and still sends the code', async () => {
+    await signIn(AGRONOMIST_EMAIL);
+    for (let attempt = 1; attempt <= 5; attempt += 1) {
+      // The stand-in drops a code after a few wrong tries: ask again each time.
+      await signIn(AGRONOMIST_EMAIL);
+      typeCode(wrongCodeFor(AGRONOMIST_EMAIL));
+      await verify();
+      expect(controller.failedAttempts).toBe(attempt);
+    }
+    expect(back).not.toHaveBeenCalled();
+    await signIn(AGRONOMIST_EMAIL);
+    typeCode(service.state.pendingCode(AGRONOMIST_EMAIL) ?? '');
+    await verify();
+    expect(snackbar).toHaveBeenCalledWith('error', 'OTP Verification Failed');
+    expect(back).toHaveBeenCalledTimes(1);
+    // The right code was sent all the same.
+    expect(AuthService.isLoggedIn()).toBe(true);
+    expect(clearAndPush).toHaveBeenCalledWith('/home');
+  });
+
+  it.each([
+    ['drop', 'auth/otp-login'],
+    ['status-500', 'auth/otp-login'],
+    ['no-success', 'auth/otp-login'],
+    ['non-json', 'auth/otp-verification'],
+    ['status-422', 'auth/otp-verification'],
+    ['no-success', 'auth/otp-verification'],
+  ] as const)('a %s reply of %s clears the busy flag and shows nothing', async (kind, endpoint) => {
+    if (endpoint === 'auth/otp-verification') {
+      await signIn(AGRONOMIST_EMAIL);
+      snackbar.mockClear();
+    }
+    service.faults.add({ endpoint, kind });
+    if (endpoint === 'auth/otp-login') {
+      await signIn(AGRONOMIST_EMAIL);
+      expect(push).not.toHaveBeenCalled();
+    } else {
+      typeCode(service.state.pendingCode(AGRONOMIST_EMAIL) ?? '');
+      await verify();
+      expect(AuthService.isLoggedIn()).toBe(false);
+      expect(controller.failedAttempts).toBe(0);
+    }
+    expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  it('prints neither the code, the token nor the e-mail address', async () => {
+    await signIn(AGRONOMIST_EMAIL);
+    const code = service.state.pendingCode(AGRONOMIST_EMAIL) ?? '';
+    typeCode(wrongCodeFor(AGRONOMIST_EMAIL));
+    await verify();
+    service.faults.add({ endpoint: 'auth/otp-verification', kind: 'status-500' });
+    await verify();
+    typeCode(code);
+    await verify();
+    const token = AuthService.getToken() ?? '';
+    expect(token).not.toBe('');
+    expect(logs.length).toBeGreaterThan(0);
+    for (const line of logs) {
+      expect(line).not.toContain(token);
+      expect(line).not.toContain(AGRONOMIST_EMAIL);
+      expect(line).not.toMatch(new RegExp(`\\b${code}\\b`));
+    }
+    // Nothing of the sign-in is left in the key-value store.
+    expect(KeyValueStore.read(TEMP_LOGIN_EMAIL_KEY)).toBeNull();
+  });
+});

@@ -1,0 +1,19 @@
+// Route names, kept apart from the route table so controllers can navigate
+// without importing any screen.
+
+/** The named routes of the application. */
+export const Routes = {
+  root: '/',
+  splash: '/splash',
+  login: '/login',
+  home: '/home',
+} as const;
+
+/** Screens opened by push without a route name of their own. */
+export const Pages = {
+  otpVerification: 'OTPVerificationScreen',
+  register: 'RegisterScreen',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
+export type PageName = (typeof Pages)[keyof typeof Pages];

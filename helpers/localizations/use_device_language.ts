@@ -1,0 +1,21 @@
+import { useEffect, useMemo } from 'react';
+
+import {
+  AppLocalizationsDelegate,
+  deviceLocales,
+  resolveLocale,
+  type LanguageTarget,
+} from './app_localizations_delegate';
+import { Language } from './language';
+
+/**
+ * Applies the device's language at the root. Only a new resolved locale (or
+ * notifier) starts a load, so the rebuild that a load itself causes starts none.
+ */
+export function useDeviceLanguage(notifier: LanguageTarget): void {
+  const locale = useMemo(() => resolveLocale(deviceLocales(), Language.getLocales()), []);
+  useEffect(() => {
+    const delegate = new AppLocalizationsDelegate({ notifier });
+    if (delegate.isSupported(locale)) void delegate.load(locale);
+  }, [notifier, locale]);
+}
