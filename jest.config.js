@@ -30,5 +30,7 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   testMatch: ['**/?(*.)test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+  // Packaged .svg files are their XML text, as in the app bundle.
+  transform: { '\\.svg$': '<rootDir>/scripts/assets/svg_jest_transformer.js' },
   transformIgnorePatterns: [`node_modules/(?!(${compiled.join('|')}))`],
 };

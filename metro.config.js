@@ -3,6 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 // The web Lottie player's renderer is bundled instead of fetched from a CDN.
 config.resolver.assetExts.push('wasm');
+// Packaged SVG pictures are compiled to their XML text (see scripts/assets/svg_babel_transformer.js).
+config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
+config.resolver.sourceExts.push('svg');
+config.transformer.babelTransformerPath = require.resolve('./scripts/assets/svg_babel_transformer.js');
 // The stand-in service and tests are not part of the app bundle.
 config.resolver.blockList = [/dev-service\/.*/, /e2e\/.*/];
 module.exports = config;

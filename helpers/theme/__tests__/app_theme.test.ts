@@ -17,8 +17,7 @@ const light = 'light';
 const dark = 'dark';
 
 // The mock is a CommonJS object; the app sees it through the interop default.
-const storageModule = (m: { default?: Kit['AsyncStorage'] } & Kit['AsyncStorage']) =>
-  m.default ?? m;
+const storageModule = (m: { default?: Kit['AsyncStorage'] } & Kit['AsyncStorage']) => m.default ?? m;
 
 /** A fresh process: the themes are built on first use, so every start needs new modules. */
 async function startWith(themeMode: string | undefined, rawKey?: string): Promise<Kit> {

@@ -1,0 +1,62 @@
+/**
+ * The app's outline icon font (MaterialCommunityIcons, packaged with the app; loaded by
+ * loadAppFonts). Screens draw icons with <AppIcon>:
+ *   <AppIcon codePoint={0xf1f9} size={20} color={c} />     // by the code point a screen names
+ *   <AppIcon name="bell-outline" size={24} />                // by glyph name
+ * `mirrorInRtl` flips a glyph (back chevrons) when the text direction is right to left.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactElement } from 'react';
+
+import { AppTheme } from './app_theme';
+import type { Color } from './color';
+
+export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Code points the screens name, and the outline glyph drawn for each. */
+export const iconCodePoints: Readonly<Record<number, AppIconName>> = {
+  0xf1f9: 'arrow-left', // back arrow
+  0xf101: 'sprout-outline', // farm bio-data
+  0xf1d6: 'clipboard-text-clock-outline', // farming history, crop protection
+  0xf536: 'note-edit-outline', // soil, irrigation, observations, recommendations
+  0xf37c: 'format-text', // task name field
+  0xf1d2: 'calendar-check-outline', // date buttons, save button
+  0xf221: 'clock-outline', // time buttons
+};
+
+/** Named glyphs shared by several screens. */
+export const AppIcons = {
+  back: 'arrow-left',
+  error: 'alert-circle-outline',
+  brokenImage: 'image-broken-variant',
+  success: 'check-circle-outline',
+  info: 'information-outline',
+  leaf: 'leaf',
+} as const satisfies Record<string, AppIconName>;
+
+export function iconForCodePoint(codePoint: number): AppIconName {
+  const name = iconCodePoints[codePoint];
+  if (name === undefined) throw new Error(`No glyph for code point 0x${codePoint.toString(16)}`);
+  return name;
+}
+
+export type AppIconProps = {
+  size?: number;
+  color?: Color;
+  mirrorInRtl?: boolean;
+  testID?: string;
+} & ({ codePoint: number; name?: never } | { name: AppIconName; codePoint?: never });
+
+export function AppIcon(props: AppIconProps): ReactElement {
+  const name = props.name ?? iconForCodePoint(props.codePoint as number);
+  const mirrored = props.mirrorInRtl === true && AppTheme.textDirection === 'rtl';
+  return (
+    <MaterialCommunityIcons
+      testID={props.testID}
+      name={name}
+      size={props.size ?? 24}
+      color={props.color ?? AppTheme.theme.colorScheme.onBackground}
+      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
+    />
+  );
+}

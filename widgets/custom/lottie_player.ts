@@ -1,0 +1,2 @@
+// Native players ship their renderer; nothing to set up.
+export function prepareLottiePlayer(): void {}
