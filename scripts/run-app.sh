@@ -15,5 +15,10 @@ fi
 npx tsx scripts/serve-web.ts dist "$WEB_PORT" &
 pids+=($!)
 sleep 2
+# The service prints its address and sample accounts; let it finish before the app's line.
+for _ in $(seq 1 50); do
+  curl -sf http://127.0.0.1:8787/health >/dev/null 2>&1 && break
+  sleep 0.2
+done
 echo "The Quorvel is running at http://127.0.0.1:${WEB_PORT}  (Ctrl-C stops it)"
 wait

@@ -39,10 +39,12 @@ function draw(spec: PictureSpec): string {
   c.fillRect(0, 0, w, h);
 
   if (spec.kind === 'avatar') {
-    c.fillStyle = '#c9d6cf';
+    // '#000' means the neutral placeholder person
+    c.fillStyle = spec.leaf === '#000' ? '#c9d6cf' : spec.leaf;
     c.beginPath();
     c.arc(w / 2, h * 0.4, w * 0.2, 0, Math.PI * 2);
     c.fill();
+    c.fillStyle = spec.spot === '#000' ? '#c9d6cf' : spec.spot;
     c.beginPath();
     c.ellipse(w / 2, h * 0.95, w * 0.35, h * 0.3, 0, 0, Math.PI * 2);
     c.fill();

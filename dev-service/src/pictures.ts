@@ -86,7 +86,7 @@ const FIELD_PHOTOS: Record<string, Look> = {
   },
   'support/ticket-1-a.jpg': DISEASE_LOOKS['stemphylium-leaf-blight']!,
   'support/ticket-2-a.jpg': PEST_LOOKS['onion-thrips']!,
-  'profiles/amina-wanjiru.png': { kind: 'avatar', leaf: '#000', spot: '#000', spots: 0 },
+  'profiles/amina-wanjiru.png': { kind: 'avatar', leaf: '#8d5b43', spot: '#2f7d55', spots: 0 },
 };
 
 // Sample photos to upload for a diagnosis (by hand or from the end-to-end tests).
