@@ -102,9 +102,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     const kind = request.payloadFault;
     if (!kind || typeof payload !== 'string') return payload;
     if (kind === 'truncated-json') return payload.slice(0, Math.max(1, Math.floor(payload.length / 2)));
-    const parsed = JSON.parse(payload) as Record<string, unknown>;
-    delete parsed.success;
-    return JSON.stringify(parsed);
+    try {
+      const parsed = JSON.parse(payload) as Record<string, unknown>;
+      delete parsed.success;
+      return JSON.stringify(parsed);
+    } catch {
+      return payload;
+    }
   });
 
   registerApi(app, state);
