@@ -1,0 +1,133 @@
+import { NavigationService } from '../../core/navigation';
+import { Launch } from '../../core/launch';
+import { Registry } from '../../core/registry';
+import { AuthService } from '../../services/auth_service';
+import { KeyValueStore } from '../../services/key_value_store';
+import { AuthController } from '../auth_controller';
+import { ExploreController } from '../explore_controller';
+import { HomeController } from '../home_controller';
+import { ProfileController } from '../profile_controller';
+import { SplashController } from '../splash_controller';
+import { TasksController } from '../tasks_controller';
+
+let logs: string[];
+let clearAndPush: jest.SpyInstance;
+
+beforeEach(async () => {
+  // The controllers' delayed starts never outlive a test.
+  jest.useFakeTimers();
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logs.push(parts.map(String).join(' '));
+  });
+  clearAndPush = jest.spyOn(NavigationService, 'clearAndPush').mockImplementation(() => {});
+  await AuthService.removeToken();
+  await KeyValueStore.erase();
+});
+
+afterEach(() => {
+  Registry.clear();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('Launch.initialize', () => {
+  it('registers the five controllers in order, each start hook before the next is made', () => {
+    const order: string[] = [];
+    for (const type of [
+      AuthController,
+      HomeController,
+      ExploreController,
+      ProfileController,
+      TasksController,
+    ]) {
+      const onInit = type.prototype.onInit;
+      jest.spyOn(type.prototype, 'onInit').mockImplementation(function (this: {
+        constructor: { name: string };
+      }) {
+        order.push(`init ${this.constructor.name}`);
+        onInit.call(this);
+      });
+    }
+    const put = Registry.put.bind(Registry);
+    jest.spyOn(Registry, 'put').mockImplementation((instance, tag) => {
+      order.push(`put ${instance.constructor.name}`);
+      return put(instance, tag);
+    });
+    Launch.initialize();
+    expect(order).toEqual(
+      [
+        'AuthController',
+        'HomeController',
+        'ExploreController',
+        'ProfileController',
+        'TasksController',
+      ].flatMap((name) => [`put ${name}`, `init ${name}`]),
+    );
+    expect(Registry.find(AuthController).emailTE.text).toBe('');
+    expect(Registry.find(ProfileController).idNoTE.text).toBe('');
+  });
+
+  it('clears the explore first-load flag after a second; the tasks start loads nothing without a token', async () => {
+    Launch.initialize();
+    const explore = Registry.find(ExploreController);
+    const tasks = Registry.find(TasksController);
+    const getTasks = jest.spyOn(tasks, 'getTasks');
+    expect(explore.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(999);
+    expect(explore.isLoading).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(explore.isLoading).toBe(false);
+    expect(explore.updateTick).toBe(1);
+    expect(logs).toContain('is farmer? false: is null');
+    expect(getTasks).not.toHaveBeenCalled();
+  });
+
+  it('the tasks start loads the tasks a second after start when a token is stored', async () => {
+    await AuthService.saveToken('stored-token');
+    Launch.initialize();
+    const getTasks = jest.spyOn(Registry.find(TasksController), 'getTasks').mockResolvedValue();
+    await jest.advanceTimersByTimeAsync(999);
+    expect(getTasks).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(getTasks).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the splash decision', () => {
+  it('with no stored token goes to the login screen and starts no load', async () => {
+    Launch.initialize();
+    const fetchData = jest.spyOn(Registry.find(HomeController), 'fetchData');
+    const decision = new SplashController().route();
+    // Nothing happens inside the call: it waits for the next turn.
+    expect(clearAndPush).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(0);
+    await decision;
+    expect(logs).toContain('is Logged in false');
+    expect(clearAndPush).toHaveBeenCalledWith('/login');
+    expect(fetchData).not.toHaveBeenCalled();
+  });
+
+  it('with a stored token starts the load and opens the shell', async () => {
+    await AuthService.saveToken('stored-token');
+    Launch.initialize();
+    const fetchData = jest.spyOn(Registry.find(HomeController), 'fetchData');
+    const decision = new SplashController().route();
+    await jest.advanceTimersByTimeAsync(0);
+    await decision;
+    expect(logs).toContain('is Logged in true');
+    expect(fetchData).toHaveBeenCalledTimes(1);
+    expect(clearAndPush).toHaveBeenCalledWith('/home');
+  });
+
+  it('a failure while deciding prints it and goes to the login screen', async () => {
+    // No controllers registered: finding AuthController fails.
+    const decision = new SplashController().route();
+    await jest.advanceTimersByTimeAsync(0);
+    await decision;
+    expect(
+      logs.some((line) => line.startsWith('Error during routing: ') && line.includes('AuthController')),
+    ).toBe(true);
+    expect(clearAndPush).toHaveBeenCalledWith('/login');
+  });
+});
