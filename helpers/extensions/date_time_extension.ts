@@ -1,0 +1,91 @@
+import { addDays } from 'date-fns/addDays';
+import { addHours } from 'date-fns/addHours';
+import { makeAutoObservable, observableRef } from 'mobx';
+
+export interface TimeOfDay {
+  hour: number;
+  minute: number;
+}
+
+export type PickerRequest =
+  | {
+      kind: 'date';
+      initialDate: Date;
+      firstDate: Date;
+      lastDate: Date;
+      resolve(date: Date | undefined): void;
+    }
+  | { kind: 'time'; initialTime: TimeOfDay; resolve(time: TimeOfDay | undefined): void };
+
+/** The picker on screen; DateTimePickerHost draws it and answers it. */
+class PickerState {
+  current: PickerRequest | undefined = undefined;
+
+  constructor() {
+    makeAutoObservable(this, { current: observableRef }, { autoBind: true });
+  }
+
+  open(request: PickerRequest): void {
+    // One picker at a time: a newer request cancels the one still open.
+    this.current?.resolve(undefined);
+    this.current = request;
+  }
+
+  answer(request: PickerRequest, value: Date | TimeOfDay | undefined): void {
+    if (this.current !== request) return;
+    this.current = undefined;
+    if (request.kind === 'date') request.resolve(value instanceof Date ? value : undefined);
+    else request.resolve(value instanceof Date ? undefined : value);
+  }
+}
+
+export const pickerState = new PickerState();
+
+const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+export const DateTimeExtension = {
+  /** A date from 7 days back to 365 days ahead, starting one hour from now;
+   * undefined when the picker is cancelled. */
+  pickADate(now: Date = new Date()): Promise<Date | undefined> {
+    return new Promise((resolve) =>
+      pickerState.open({
+        kind: 'date',
+        initialDate: addHours(now, 1),
+        firstDate: addDays(now, -7),
+        lastDate: addDays(now, 365),
+        resolve,
+      }),
+    );
+  },
+
+  /** A time of day in 24-hour form, starting at one hour from now;
+   * undefined when cancelled. */
+  pickATime(now: Date = new Date()): Promise<TimeOfDay | undefined> {
+    const start = addHours(now, 1);
+    return new Promise((resolve) =>
+      pickerState.open({
+        kind: 'time',
+        initialTime: { hour: start.getHours(), minute: start.getMinutes() },
+        resolve,
+      }),
+    );
+  },
+
+  /** The English name of the date's month. */
+  monthName(date: Date): string {
+    return MONTH_NAMES[date.getMonth()] ?? '';
+  },
+};
