@@ -1,5 +1,5 @@
 // Complete objects as the service sends them, every key filled in.
-import { decodeJson } from '../json';
+import { decodeJson, encodeJson } from '../json';
 import type { JsonObject } from '../json';
 
 const obj = (text: string): JsonObject => decodeJson(text) as JsonObject;
@@ -52,14 +52,12 @@ export const stageJson = (): JsonObject =>
   obj(`{"id":2,"name":"Bulbing","description":"Bulbs swell","duration":"30 days",
   "created_at":"2024-01-01","updated_at":"2024-01-02"}`);
 
-export const diseaseJson = (): JsonObject => ({
-  ...obj(`{"id":5,"name":"Purple blotch","scientific_name":"Alternaria porri",
-  "description":"<p>Lesions</p>","symptoms":"Purple spots","causes":"Fungus","impact":"Yield loss",
+export const diseaseJson = (): JsonObject =>
+  obj(`{"id":5,"name":"Purple blotch","scientific_name":"Alternaria porri",
+  "stage":${encodeJson(stageJson())},"description":"<p>Lesions</p>","symptoms":"Purple spots","causes":"Fungus","impact":"Yield loss",
   "prevention":"Rotation","treatment":"Fungicide","ml_index":3,"image_url":"pb.jpg",
   "image_gallery":"[\\"pb1.jpg\\",\\"pb2.jpg\\"]","deleted_at":null,
-  "created_at":"2024-01-01","updated_at":"2024-01-02"}`),
-  stage: stageJson(),
-});
+  "created_at":"2024-01-01","updated_at":"2024-01-02"}`);
 
 export const pestJson = (): JsonObject =>
   obj(`{"id":9,"name":"Onion thrips","scientific_name":"Thrips tabaci","stage":"adult",
@@ -100,11 +98,13 @@ export const noteImageJson = (id: number): JsonObject =>
 
 export const noteJson = (): JsonObject => ({
   ...obj(`{"id":61,"disease_id":5,"title":"Early signs","note":"Check the lower leaves",
-  "user_id":12,"farm_id":7,"created_at":"2024-05-01","updated_at":"2024-05-02"}`),
+  "user_id":12,"farm_id":7}`),
   disease: diseaseJson(),
   user: profileJson(),
   farm: farmJson(),
   gallery: [noteImageJson(1), noteImageJson(2)],
+  created_at: '2024-05-01',
+  updated_at: '2024-05-02',
 });
 
 export const ticketJson = (): JsonObject =>
