@@ -13,6 +13,7 @@ export const Routes = {
 export const Pages = {
   otpVerification: 'OTPVerificationScreen',
   register: 'RegisterScreen',
+  farms: 'FarmsScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
