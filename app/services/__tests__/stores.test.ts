@@ -1,0 +1,127 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+import { webcrypto } from 'node:crypto';
+
+import { AuthService } from '../auth_service';
+import { createEncryptedTokenStore, type SealedStorage, type SealedValue } from '../encrypted_token_store';
+import { KeyValueStore } from '../key_value_store';
+
+describe('KeyValueStore', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  test('init mirrors what was stored, so reads need no wait; writes persist', async () => {
+    await KeyValueStore.init();
+    await KeyValueStore.write('farms', '[1]');
+    await KeyValueStore.write('temp_login_email', 'a@b.co');
+    await KeyValueStore.remove('temp_login_email');
+
+    // Another start of the app reads the same values back.
+    await KeyValueStore.init();
+    expect(KeyValueStore.read('farms')).toBe('[1]');
+    expect(KeyValueStore.read('temp_login_email')).toBeNull();
+  });
+
+  test('erase wipes every key of the store and leaves other stores alone', async () => {
+    await AsyncStorage.setItem('quorvel.preferences:theme_mode', 'dark');
+    await KeyValueStore.init();
+    await KeyValueStore.write('farms', '[1]');
+    await KeyValueStore.write('tasks', '[]');
+    await KeyValueStore.erase();
+    expect(KeyValueStore.read('farms')).toBeNull();
+    await KeyValueStore.init();
+    expect(KeyValueStore.read('tasks')).toBeNull();
+    expect(await AsyncStorage.getItem('quorvel.preferences:theme_mode')).toBe('dark');
+  });
+});
+
+describe('AuthService', () => {
+  test('keeps the token under "app_token" and answers from memory after init', async () => {
+    await SecureStore.setItemAsync('app_token', 'from-last-run');
+    await AuthService.init();
+    expect(AuthService.isLoggedIn()).toBe(true);
+    expect(AuthService.getToken()).toBe('from-last-run');
+
+    await AuthService.saveToken('fresh');
+    expect(await SecureStore.getItemAsync('app_token')).toBe('fresh');
+    await AuthService.removeToken();
+    expect(AuthService.isLoggedIn()).toBe(false);
+    expect(await SecureStore.getItemAsync('app_token')).toBeNull();
+    await AuthService.init();
+    expect(AuthService.getToken()).toBeUndefined();
+  });
+
+  test('an unreadable protected store means signed out, not a crash', async () => {
+    jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await AuthService.init();
+    expect(AuthService.isLoggedIn()).toBe(false);
+  });
+});
+
+describe('encrypted token store of the web build', () => {
+  const subtle = webcrypto.subtle as unknown as SubtleCrypto;
+
+  function memoryStorage() {
+    const values = new Map<string, SealedValue>();
+    let key: CryptoKey | undefined;
+    const storage: SealedStorage = {
+      loadKey: async () => key,
+      saveKey: async (k) => {
+        key = k;
+      },
+      load: async (name) => values.get(name),
+      save: async (name, value) => {
+        values.set(name, value);
+      },
+      remove: async (name) => {
+        values.delete(name);
+      },
+    };
+    return { storage, values, key: () => key };
+  }
+
+  test('round trip across a reload, with no readable secret at rest', async () => {
+    const disk = memoryStorage();
+    const token = 'eyJhbGciOi.secret-token.value';
+    await createEncryptedTokenStore(disk.storage, subtle).write('app_token', token);
+
+    const sealed = disk.values.get('app_token');
+    expect(sealed).toBeDefined();
+    const atRest = Buffer.from(sealed!.data).toString('latin1') + Buffer.from(sealed!.iv).toString('latin1');
+    expect(atRest).not.toContain('secret-token');
+    expect(disk.key()?.extractable).toBe(false);
+    await expect(subtle.exportKey('raw', disk.key()!)).rejects.toThrow();
+
+    // A new page load builds a new store over the same database.
+    const reloaded = createEncryptedTokenStore(disk.storage, subtle);
+    expect(await reloaded.read('app_token')).toBe(token);
+    await reloaded.remove('app_token');
+    expect(await reloaded.read('app_token')).toBeNull();
+  });
+
+  test('each write uses a fresh nonce', async () => {
+    const disk = memoryStorage();
+    const store = createEncryptedTokenStore(disk.storage, subtle);
+    await store.write('app_token', 'same');
+    const first = Buffer.from(disk.values.get('app_token')!.iv).toString('hex');
+    await store.write('app_token', 'same');
+    expect(Buffer.from(disk.values.get('app_token')!.iv).toString('hex')).not.toBe(first);
+  });
+
+  test('altered ciphertext or a lost key reads as no token and is dropped', async () => {
+    const disk = memoryStorage();
+    await createEncryptedTokenStore(disk.storage, subtle).write('app_token', 'abc');
+    const sealed = disk.values.get('app_token')!;
+    const bytes = new Uint8Array(sealed.data.slice(0));
+    bytes[0] = (bytes[0] ?? 0) ^ 0xff;
+    disk.values.set('app_token', { iv: sealed.iv, data: bytes.buffer });
+    expect(await createEncryptedTokenStore(disk.storage, subtle).read('app_token')).toBeNull();
+    expect(disk.values.has('app_token')).toBe(false);
+
+    const other = memoryStorage();
+    await createEncryptedTokenStore(other.storage, subtle).write('app_token', 'abc');
+    const withoutKey = memoryStorage();
+    withoutKey.values.set('app_token', other.values.get('app_token')!);
+    expect(await createEncryptedTokenStore(withoutKey.storage, subtle).read('app_token')).toBeNull();
+  });
+});
