@@ -1,0 +1,76 @@
+/**
+ * A picture of the service, through the image cache, with the kit's placeholders:
+ *   <NetworkImage uri={url} style={{ width: 120, height: 120, borderRadius: 12 }} contentFit="cover" />
+ * A spinner shows while it loads and the red error icon if it fails.
+ */
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppIcon } from '../../helpers/theme/app_icons';
+import { fromArgb } from '../../helpers/theme/color';
+
+export const ERROR_RED = fromArgb(0xfff44336);
+
+export interface NetworkImageProps {
+  uri: string;
+  style?: ViewStyle;
+  contentFit?: ImageContentFit;
+  /** Keep a disk copy (the default); false for pictures the screens show without a cache. */
+  cache?: boolean;
+  /** Show the spinner while loading (the default). */
+  loader?: boolean;
+  testID?: string;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+export function NetworkImage({
+  uri,
+  style,
+  contentFit = 'cover',
+  cache = true,
+  loader = true,
+  testID,
+}: NetworkImageProps): ReactElement {
+  const [state, setState] = useState<{ uri: string; value: LoadState }>({ uri, value: 'loading' });
+  // A new address starts loading afresh.
+  const current: LoadState = state.uri === uri ? state.value : 'loading';
+  return (
+    <View testID={testID} style={[styles.box, style]}>
+      {current !== 'failed' ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit={contentFit}
+          cachePolicy={cache ? 'disk' : 'none'}
+          transition={0}
+          onLoad={() => setState({ uri, value: 'loaded' })}
+          onError={() => setState({ uri, value: 'failed' })}
+        />
+      ) : (
+        <View style={styles.center} testID={testID ? `${testID}-error` : undefined}>
+          <AppIcon name="alert-circle" color={ERROR_RED} size={24} />
+        </View>
+      )}
+      {current === 'loading' && loader ? (
+        <View style={styles.center} pointerEvents="none">
+          <ActivityIndicator />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
