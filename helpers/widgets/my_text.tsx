@@ -98,6 +98,15 @@ export interface TitleSmallProps extends Base {
   fontWeight: number;
   color?: Color;
 }
+export interface HeadlineSmallProps extends Base {
+  color?: Color;
+  fontWeight?: number;
+  textAlign?: TextAlign;
+}
+export interface LabelLargeProps extends Base {
+  color?: Color;
+  fontWeight?: number;
+}
 export interface LabelMediumProps extends Base {
   color?: Color;
   fontSize?: number;
@@ -169,6 +178,12 @@ function titleMedium(p: TitleMediumProps): ReactElement {
 function titleSmall(p: TitleSmallProps): ReactElement {
   return <MyTextView {...p} textType={MyTextType.titleSmall} />;
 }
+function headlineSmall(p: HeadlineSmallProps): ReactElement {
+  return <MyTextView {...p} textType={MyTextType.headlineSmall} />;
+}
+function labelLarge(p: LabelLargeProps): ReactElement {
+  return <MyTextView {...p} textType={MyTextType.labelLarge} />;
+}
 function labelMedium(p: LabelMediumProps): ReactElement {
   return <MyTextView {...p} textType={MyTextType.labelMedium} />;
 }
@@ -190,6 +205,8 @@ export const MyText = Object.assign(MyTextPlain, {
   titleLarge,
   titleMedium,
   titleSmall,
+  headlineSmall,
+  labelLarge,
   labelMedium,
   labelSmall,
   bodyLarge,
