@@ -1,7 +1,53 @@
 import { registerRootComponent } from 'expo';
+import { useSyncExternalStore, type ReactElement } from 'react';
 
-import { SplashScreen } from './app/views/splash_screen';
+import { Launch } from './app/core/launch';
+import { lockPortrait } from './app/core/screen_orientation';
+import { MyApp } from './app/my_app';
+import { AuthService } from './app/services/auth_service';
+import { KeyValueStore } from './app/services/key_value_store';
+import { loadAppFonts } from './helpers/theme/app_fonts';
+import { AppNotifier } from './helpers/theme/app_notifier';
+import { AppTheme } from './helpers/theme/app_theme';
+
+// The root view, once start-up has placed it; nothing is drawn before that.
+let rootNotifier: AppNotifier | undefined;
+const rootListeners = new Set<() => void>();
+
+function subscribeRoot(listener: () => void): () => void {
+  rootListeners.add(listener);
+  return () => rootListeners.delete(listener);
+}
+
+function AppRoot(): ReactElement | null {
+  const notifier = useSyncExternalStore(subscribeRoot, () => rootNotifier);
+  return notifier === undefined ? null : <MyApp notifier={notifier} />;
+}
+
+/** Starts the long-lived services; completes when they are ready. */
+export async function initServices(): Promise<void> {
+  console.log('starting services ...');
+  await AuthService.init();
+  console.log('All services started...');
+}
+
+function startRootView(): void {
+  const notifier = new AppNotifier();
+  void notifier.init();
+  rootNotifier = notifier;
+  for (const listener of [...rootListeners]) listener();
+}
 
 export async function main(): Promise<void> {
-  registerRootComponent(SplashScreen);
+  // The UI binding: the root is registered at once and stays empty until the
+  // steps below are done.
+  registerRootComponent(AppRoot);
+  AppTheme.initTextStyle();
+  await KeyValueStore.init();
+  await lockPortrait();
+  await initServices();
+  Launch.initialize();
+  // Fonts are in place before the first screen with text is drawn.
+  await loadAppFonts();
+  startRootView();
 }

@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { navigationRef, NavigationService, type RouteParams } from './core/navigation';
+import { RouteHelper } from './core/route_helper';
+import { Routes } from './core/routes';
+import { ConfirmationDialogHost } from './views/widgets/confirmation_dialog_host';
+import { TextDirectionScope } from './views/widgets/text_direction_scope';
+import { useDeviceLanguage } from '../helpers/localizations/use_device_language';
+import type { AppNotifier } from '../helpers/theme/app_notifier';
+import { AppTheme } from '../helpers/theme/app_theme';
+import { AmbientThemeProvider } from '../helpers/theme/theme_context';
+import { toNavigationTheme, toPaperTheme } from '../helpers/theme/toolkit_themes';
+import { DateTimePickerHost } from '../helpers/widgets/date_time_picker_host';
+import { NotificationSnackbarHost } from '../helpers/widgets/notification_snackbar_host';
+
+export const APP_TITLE = 'The Quorvel';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+const screens = [...RouteHelper.routes, ...RouteHelper.pages];
+
+/** The root view: rebuilt with the current theme and direction whenever [notifier] notifies. */
+export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
+  const [, setBuild] = useState(0);
+  useEffect(() => notifier.addListener(() => setBuild((n) => n + 1)), [notifier]);
+  const locale = useDeviceLanguage(notifier);
+
+  const theme = AppTheme.learningTheme;
+  // Light and dark mode alike draw with the one screen theme.
+  const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
+  const navigationTheme = useMemo(() => toNavigationTheme(theme), [theme]);
+
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={paperTheme}>
+        <AmbientThemeProvider theme={theme}>
+          <TextDirectionScope>
+            <NavigationContainer
+              ref={navigationRef}
+              onReady={NavigationService.onReady}
+              theme={navigationTheme}
+              documentTitle={{ formatter: () => APP_TITLE }}
+            >
+              <Stack.Navigator
+                initialRouteName={Routes.root}
+                screenOptions={{ headerShown: false, title: APP_TITLE }}
+              >
+                {screens.map((entry) => (
+                  <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <ConfirmationDialogHost />
+            <NotificationSnackbarHost />
+            <DateTimePickerHost locale={locale.languageCode} />
+          </TextDirectionScope>
+        </AmbientThemeProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

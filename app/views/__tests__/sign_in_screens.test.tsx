@@ -1,0 +1,103 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
+
+import { AuthController } from '../../controllers/auth_controller';
+import { Registry } from '../../core/registry';
+import { LearningLogInScreen } from '../learning_log_in_screen';
+import { OTPVerificationScreen } from '../otp_verification_screen';
+
+let controller: AuthController;
+
+beforeEach(() => {
+  controller = Registry.put(new AuthController());
+});
+afterEach(() => {
+  Registry.clear();
+  jest.restoreAllMocks();
+});
+
+describe('login form', () => {
+  it.each([
+    ['', 'Please enter a valid email address'],
+    ['daniel.otieno', 'Please enter valid email'],
+    ['daniel@otieno', 'Please enter valid email'],
+  ])('"Sign In" with %j shows "%s" under the field and sends nothing', (email, message) => {
+    const send = jest.spyOn(controller.authProvider, 'loginAuthViaOTP').mockImplementation(() => {});
+    render(<LearningLogInScreen />);
+    fireEvent.changeText(screen.getByTestId('login-email'), email);
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('a valid address clears the message and asks for a code', () => {
+    const send = jest.spyOn(controller.authProvider, 'loginAuthViaOTP').mockImplementation(() => {});
+    render(<LearningLogInScreen />);
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'daniel.otieno@example.com');
+    fireEvent.press(screen.getByTestId('login-sign-in'));
+    expect(screen.queryByText('Please enter a valid email address')).toBeNull();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]?.[0]).toEqual({ email_address: 'daniel.otieno@example.com' });
+    // The busy state replaces the label.
+    expect(screen.queryByText('Sign In')).toBeNull();
+  });
+
+  it('leaves the form detached once the screen is gone, so "Sign In" does nothing', () => {
+    const send = jest.spyOn(controller.authProvider, 'loginAuthViaOTP').mockImplementation(() => {});
+    render(<LearningLogInScreen />).unmount();
+    controller.emailTE.setText('daniel.otieno@example.com');
+    controller.loginViaOTP();
+    expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('code entry', () => {
+  /** testIDs of the fields that were asked to take the focus, in order. */
+  function focusMoves(): string[] {
+    const focus = (TextInput.prototype as unknown as { focus: jest.Mock }).focus;
+    return focus.mock.contexts.map((input) => (input as { props: { testID?: string } }).props.testID ?? '?');
+  }
+
+  beforeEach(() => {
+    (TextInput.prototype as unknown as { focus: jest.Mock }).focus.mockClear();
+  });
+
+  it('a digit typed into each field in turn moves the focus from the first to the fourth', () => {
+    render(<OTPVerificationScreen />);
+    ['7', '0', '3', '9'].forEach((digit, i) => {
+      fireEvent.changeText(screen.getByTestId(`otp-digit-${i + 1}`), digit);
+    });
+    expect(focusMoves()).toEqual(['otp-digit-2', 'otp-digit-3', 'otp-digit-4']);
+    expect(controller.getOTPValue()).toBe('7039');
+  });
+
+  it.each([
+    ['emptying a field', 2, ''],
+    ['filling the last field', 4, '5'],
+  ])('%s moves the focus nowhere', (_, field, text) => {
+    render(<OTPVerificationScreen />);
+    fireEvent.changeText(screen.getByTestId(`otp-digit-${field}`), text);
+    expect(focusMoves()).toEqual([]);
+  });
+
+  it('a cursor move in a filled field hands the focus on, in an empty one it does not', () => {
+    controller.otp1Controller.setText('4');
+    render(<OTPVerificationScreen />);
+    const selection = { nativeEvent: { selection: { start: 1, end: 1 } } };
+    fireEvent(screen.getByTestId('otp-digit-2'), 'selectionChange', selection);
+    expect(focusMoves()).toEqual([]);
+    fireEvent(screen.getByTestId('otp-digit-1'), 'selectionChange', selection);
+    expect(focusMoves()).toEqual(['otp-digit-2']);
+  });
+
+  it('each field takes one digit from the number keyboard', () => {
+    render(<OTPVerificationScreen />);
+    for (const i of [1, 2, 3, 4]) {
+      const input = screen.getByTestId(`otp-digit-${i}`);
+      expect(input.props.maxLength).toBe(1);
+      expect(input.props.keyboardType).toBe('number-pad');
+    }
+  });
+});

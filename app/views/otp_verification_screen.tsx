@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { useRef, useState, type ReactElement } from 'react';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthController } from '../controllers/auth_controller';
+import { NavigationService } from '../core/navigation';
+import { Registry } from '../core/registry';
+import type { TextFieldController } from '../core/text_field_controller';
+import { IconExtension } from '../../helpers/extensions/icon_extension';
+import { AppIcon } from '../../helpers/theme/app_icons';
+import { imageAsset } from '../../assets/registry';
+import { AppTheme } from '../../helpers/theme/app_theme';
+import { AmbientThemeProvider } from '../../helpers/theme/theme_context';
+import { AdaptiveLoader } from '../../helpers/widgets/adaptive_loader';
+import { MyButton } from '../../helpers/widgets/my_button';
+import { MyContainer } from '../../helpers/widgets/my_container';
+import { MySpacing } from '../../helpers/widgets/my_spacing';
+import { MyText } from '../../helpers/widgets/my_text';
+import { useControllerUpdates } from '../../helpers/widgets/use_controller';
+
+const LOGO = imageAsset('assets/quorvel/images/quorvel-logo-95x39.png');
+const LOGO_ASPECT = 95 / 39;
+const WHITE = '#ffffff';
+const BACK_ARROW = 0xf1f9;
+
+/** Code entry: four one-digit fields; a filled field hands the focus on. */
+export const OTPVerificationScreen = observer(function OTPVerificationScreen(): ReactElement {
+  const [controller] = useState(() => Registry.find(AuthController));
+  const [theme] = useState(() => AppTheme.theme);
+  const [border] = useState(() => AppTheme.customTheme.customBorder);
+  useControllerUpdates(controller);
+  const insets = useSafeAreaInsets();
+  // The focus handles live and go with the screen.
+  const inputs = useRef<(TextInput | null)[]>([null, null, null, null]);
+  const fields = [
+    controller.otp1Controller,
+    controller.otp2Controller,
+    controller.otp3Controller,
+    controller.otp4Controller,
+  ];
+  const scheme = theme.colorScheme;
+
+  const valueChanged = (index: number, field: TextFieldController) => {
+    if (index < fields.length - 1 && field.text !== '') inputs.current[index + 1]?.focus();
+  };
+
+  return (
+    <AmbientThemeProvider theme={theme}>
+      <View testID="otp-screen" style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <View style={styles.center}>
+          <Image
+            source={LOGO}
+            style={{ width: 150, height: 150 / LOGO_ASPECT }}
+            resizeMode="contain"
+            accessibilityLabel="The Quorvel"
+          />
+          {MySpacing.height(20)}
+          <MyText.titleLarge>OTP Verification</MyText.titleLarge>
+          <MyText.titleMedium fontWeight={600}>Enter the OTP received to continue</MyText.titleMedium>
+          <View style={styles.digits}>
+            {fields.map((field, index) => (
+              <View key={index} style={styles.digitBox}>
+                <TextInput
+                  ref={(input) => {
+                    inputs.current[index] = input;
+                  }}
+                  testID={`otp-digit-${index + 1}`}
+                  accessibilityLabel={`Digit ${index + 1}`}
+                  style={[styles.digit, { borderBottomColor: border, color: scheme.onSurface }]}
+                  value={field.text}
+                  onChangeText={(text) => {
+                    field.setText(text);
+                    valueChanged(index, field);
+                  }}
+                  onSelectionChange={(event) => {
+                    field.setSelection(event.nativeEvent.selection);
+                    valueChanged(index, field);
+                  }}
+                  keyboardType="number-pad"
+                  inputMode="numeric"
+                  maxLength={1}
+                  textAlign="center"
+                />
+                {/* The message line stays reserved under each digit. */}
+                <View style={styles.messageLine} />
+              </View>
+            ))}
+          </View>
+          <MyButton testID="otp-verify" onPressed={() => controller.verifyOTP()} padding={MySpacing.all(16)}>
+            {controller.isVerifying ? (
+              <AdaptiveLoader size={18} color={WHITE} />
+            ) : (
+              <MyText.labelLarge color={scheme.onPrimary}>Verify</MyText.labelLarge>
+            )}
+          </MyButton>
+        </View>
+        <View style={[styles.back, { top: insets.top + 12 }]}>
+          <MyContainer
+            testID="otp-back"
+            onTap={() => NavigationService.back()}
+            paddingAll={4}
+            color="transparent"
+          >
+            {IconExtension.autoDirection(
+              <AppIcon codePoint={BACK_ARROW} size={20} color={scheme.onSurface} />,
+            )}
+          </MyContainer>
+        </View>
+      </View>
+    </AmbientThemeProvider>
+  );
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  digits: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  digitBox: { marginHorizontal: 4 },
+  digit: {
+    width: 36,
+    height: 48,
+    fontSize: 20,
+    borderBottomWidth: 2,
+    borderTopLeftRadius: 4,
+    borderTopRightRadius: 4,
+    fontFamily: 'Jost_500Medium',
+  },
+  messageLine: { height: 20 },
+  back: { position: 'absolute', left: 12 },
+});

@@ -1,0 +1,20 @@
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppTheme } from '../../../helpers/theme/app_theme';
+
+/**
+ * Lays its children out in `AppTheme.textDirection`, read at each render.
+ * The style's direction is honoured by the native layout and by the web
+ * build, where it becomes the CSS direction inherited by all below.
+ */
+export function TextDirectionScope({ children }: { children?: ReactNode }): ReactElement {
+  const direction = AppTheme.textDirection;
+  return (
+    <View style={[styles.root, { direction }]} testID={`direction-${direction}`}>
+      {children ?? null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,171 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { AGRONOMIST_EMAIL, pendingCode, peekState, reset } from './service';
+
+const SHOTS = 'test-results';
+
+test.beforeEach(async () => {
+  await reset();
+});
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+}
+
+async function requestCode(page: Page, email: string): Promise<string> {
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-sign-in').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  const code = await pendingCode(email);
+  expect(code).toMatch(/^\d{4}$/);
+  return code as string;
+}
+
+/** Types the code as a user does: into the first field, letting the focus move on. */
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.getByTestId('otp-digit-1').click();
+  await page.keyboard.type(code, { delay: 30 });
+}
+
+async function digits(page: Page): Promise<string[]> {
+  return Promise.all([1, 2, 3, 4].map((i) => page.getByTestId(`otp-digit-${i}`).inputValue()));
+}
+
+test('a new agronomist registers, signs in with the issued code and lands on the shell for good', async ({
+  page,
+}) => {
+  const email = `grace.njeri.${Date.now()}@example.com`;
+  await openLogin(page);
+  await page.screenshot({ path: `${SHOTS}/login.png` });
+
+  await page.getByTestId('login-create-account').click();
+  await expect(page.getByTestId('register-screen')).toBeVisible();
+  // Agronomist is chosen until another card is tapped.
+  await expect(page.getByTestId('register-role-agronomist')).toBeVisible();
+  await page.getByTestId('register-sign-up').click();
+  await expect(page.getByText('Please enter name')).toBeVisible();
+  await expect(page.getByText('Please enter email')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/register-errors.png` });
+  await page.getByTestId('register-name').fill('Grace Njeri');
+  await page.getByTestId('register-email').fill(email);
+  await page.getByTestId('register-phone').fill('0712345678');
+  await page.screenshot({ path: `${SHOTS}/register.png` });
+  await page.getByTestId('register-sign-up').click();
+
+  await expect(page.getByText(/account has been created/)).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('register-screen')).toHaveCount(0);
+  const users = (await peekState()).users as { email: string; role: string; country: unknown }[];
+  expect(users.find((u) => u.email === email)?.role).toBe('scout');
+
+  const code = await requestCode(page, email);
+  // The login screen still lies under the code screen.
+  await expect(page.getByTestId('login-screen')).toHaveCount(1);
+  await typeCode(page, code);
+  expect(await digits(page)).toEqual(code.split(''));
+  await expect(page.getByTestId('otp-digit-4')).toBeFocused();
+  await page.screenshot({ path: `${SHOTS}/code.png` });
+  await page.getByTestId('otp-verify').click();
+
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  // The whole stack was replaced: nothing to go back to.
+  await expect(page.getByTestId('login-screen')).toHaveCount(0);
+  await expect(page.getByTestId('otp-screen')).toHaveCount(0);
+  await expect(page).toHaveTitle('The Quorvel');
+});
+
+test('a stored token leads straight to the shell after a reload; once refused, back to login', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await openLogin(page);
+  const code = await requestCode(page, AGRONOMIST_EMAIL);
+  await typeCode(page, code);
+  await page.getByTestId('otp-verify').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+
+  lines.length = 0;
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  expect(lines).toContain('is Logged in true');
+  // The token never reaches the page's clear storage.
+  const token = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
+  expect(token).not.toMatch(/app_token|Bearer/);
+
+  // The service forgets every session: the shell's first request is refused
+  // with 401, which drops the token and shows the login screen.
+  await reset();
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(lines.some((line) => line.startsWith('TOKEN EXPIRED : Refreshing Token because of '))).toBe(true);
+
+  lines.length = 0;
+  await page.reload();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(lines).toContain('is Logged in false');
+});
+
+test('a wrong code shows the service message and keeps the digits', async ({ page }) => {
+  await openLogin(page);
+  const code = await requestCode(page, AGRONOMIST_EMAIL);
+  const wrong = code === '1111' ? '2222' : '1111';
+  await typeCode(page, wrong);
+  await page.getByTestId('otp-verify').click();
+  await expect(page.getByText('The code you entered is not correct.')).toBeVisible();
+  expect(await digits(page)).toEqual(wrong.split(''));
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+});
+
+test('the login form refuses an empty and a malformed address without asking for a code', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('login-sign-in').click();
+  await expect(page.getByText('Please enter a valid email address')).toBeVisible();
+  await page.getByTestId('login-email').fill('daniel.otieno@example');
+  await page.getByTestId('login-sign-in').click();
+  await expect(page.getByText('Please enter valid email')).toBeVisible();
+  await expect(page.getByTestId('otp-screen')).toHaveCount(0);
+  expect(await pendingCode('daniel.otieno@example')).toBeNull();
+});
+
+/** Where the e-mail field's icon sits against its text box, and the page's direction. */
+async function loginLayout(page: Page): Promise<{ direction: string; iconRightOfInput: boolean }> {
+  const input = page.getByTestId('login-email');
+  const inputBox = await input.boundingBox();
+  const iconBox = await input
+    .locator('xpath=preceding-sibling::*|following-sibling::*')
+    .first()
+    .boundingBox();
+  const direction = await input.evaluate((element) => getComputedStyle(element).direction);
+  if (inputBox === null || iconBox === null) throw new Error('field not laid out');
+  return { direction, iconRightOfInput: iconBox.x > inputBox.x };
+}
+
+test.describe('Arabic as the browser language', () => {
+  test.use({ locale: 'ar' });
+
+  test('lays the login screen out right to left', async ({ page }) => {
+    await openLogin(page);
+    expect(await page.evaluate(() => navigator.language)).toBe('ar');
+    await expect(page.getByTestId('direction-rtl')).toHaveCount(1);
+    expect(await loginLayout(page)).toEqual({ direction: 'rtl', iconRightOfInput: true });
+    const title = await page.getByText('Welcome back').boundingBox();
+    expect(title !== null && title.x + title.width).toBeGreaterThan(390 - 16 - 2);
+    await page.screenshot({ path: `${SHOTS}/login-ar.png` });
+  });
+});
+
+test.describe('English as the browser language', () => {
+  test.use({ locale: 'en-US' });
+
+  test('lays the login screen out left to right', async ({ page }) => {
+    await openLogin(page);
+    await expect(page.getByTestId('direction-ltr')).toHaveCount(1);
+    expect(await loginLayout(page)).toEqual({ direction: 'ltr', iconRightOfInput: false });
+  });
+});
