@@ -7,7 +7,7 @@ export async function toFilePart(file: ApiFile): Promise<FilePart> {
   if (file.kind === 'blob') return file.blob;
   const response = await fetch(file.uri);
   const blob = await response.blob();
-  return blob.type === '' ? new Blob([blob], { type: file.type }) : blob;
+  return blob.type === '' ? new Blob([await blob.arrayBuffer()], { type: file.type }) : blob;
 }
 
 export function appendFilePart(form: FormData, key: string, part: FilePart, name: string): void {

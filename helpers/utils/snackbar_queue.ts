@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 
 export interface SnackbarRequest {
   readonly id: number;
@@ -92,7 +92,7 @@ export class SnackbarQueue {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      then();
+      runInAction(then);
     }, ms);
   }
 }

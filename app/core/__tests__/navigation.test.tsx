@@ -1,0 +1,53 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigationService, navigationRef } from '../navigation';
+
+const Stack = createNativeStackNavigator();
+const page = (name: string) =>
+  function Page() {
+    return <Text testID="page">{name}</Text>;
+  };
+
+function App() {
+  return (
+    <NavigationContainer ref={navigationRef} onReady={NavigationService.onReady}>
+      <Stack.Navigator initialRouteName="/splash" screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="/splash" component={page('splash')} />
+        <Stack.Screen name="/login" component={page('login')} />
+        <Stack.Screen name="/home" component={page('home')} />
+        <Stack.Screen name="/detail" component={page('detail')} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+
+test('push, replace, back and clear-and-push from outside any screen', async () => {
+  // Asked for before the container exists: runs once it is ready.
+  NavigationService.replace('/login');
+  render(<App />);
+  expect(await screen.findByText('login')).toBeTruthy();
+  expect(NavigationService.currentRoute()).toBe('/login');
+  expect(stack()).toEqual(['/login']);
+
+  act(() => NavigationService.push('/detail', { id: 3 }));
+  expect(NavigationService.currentRoute()).toBe('/detail');
+  expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 3 });
+  expect(stack()).toEqual(['/login', '/detail']);
+
+  act(() => NavigationService.back());
+  expect(stack()).toEqual(['/login']);
+
+  act(() => NavigationService.push('/detail'));
+  act(() => NavigationService.clearAndPush('/home'));
+  expect(stack()).toEqual(['/home']);
+  expect(screen.getByText('home')).toBeTruthy();
+
+  // Nothing below: back stays put.
+  act(() => NavigationService.back());
+  expect(stack()).toEqual(['/home']);
+});
