@@ -82,7 +82,7 @@ export const deviceDataJson = (): JsonObject =>
   "image_url":"uploads/leaf.jpg","recorded_at":"2024-05-06T07:08:09.123456Z",
   "analysis_output":{"confidence":0.93,"labels":["purple blotch"]},"recommendation":"Spray",
   "recommended_pesticides":["Mancozeb"],"expert_recommendation":null,
-  "created_at":"2024-05-06T07:08:10.000Z","updated_at":"2024-05-06 10:08:10"}`);
+  "created_at":"2024-05-06T07:08:10.000Z","updated_at":"2024-05-06T10:08:10.000"}`);
 
 export const detectionJson = (): JsonObject => ({
   ...obj(`{"id":501,"farm_id":7,"device_data_id":88,"disease_name":"Purple blotch",
