@@ -1,0 +1,201 @@
+import { format } from 'date-fns/format';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ProfileController } from '../controllers/profile_controller';
+import { NavigationService } from '../core/navigation';
+import { Registry } from '../core/registry';
+import type { Farm } from '../models/Farm';
+import { IsoDateTime } from '../models/IsoDateTime';
+import { ActionPill } from './widgets/action_pill';
+import { RefreshableList } from './widgets/refreshable_list';
+import { IconExtension } from '../../helpers/extensions/icon_extension';
+import { AppIcon } from '../../helpers/theme/app_icons';
+import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
+import { withAlpha } from '../../helpers/theme/color';
+import { MyUtils } from '../../helpers/utils/my_utils';
+import { MyContainer } from '../../helpers/widgets/my_container';
+import { MySpacing } from '../../helpers/widgets/my_spacing';
+import { MyText } from '../../helpers/widgets/my_text';
+import { LoadingEffect } from '../../loading_effect';
+
+const ADDED_PATTERN = 'dd MMM yyyy, HH: mm';
+const BACK_ARROW = 0xf1f9;
+
+/** The five texts of a farm's card. */
+export interface FarmCardTexts {
+  location: string;
+  title: string;
+  address: string;
+  added: string;
+  produce: string;
+}
+
+/** The wall-clock time the service wrote, as a Date of this device. */
+function wallClock(text: string | undefined): Date | undefined {
+  if (text === undefined) return undefined;
+  const parsed = IsoDateTime.parse(text.trim());
+  if (parsed === undefined) return undefined;
+  const { year, month, day, hour, minute, second } = parsed;
+  const date = new Date(2000, 0, 1, hour, minute, second);
+  date.setFullYear(year, month - 1, day);
+  return date;
+}
+
+export function farmCardTexts(farm: Farm, now: Date = new Date()): FarmCardTexts {
+  // A place the service left out is skipped rather than written as "null".
+  const places = [farm.subCounty?.name, farm.county?.name, farm.country?.name];
+  return {
+    location: places.filter((name) => name !== undefined).join(', '),
+    title: farm.title ?? 'No Subject',
+    address: farm.address ?? 'No address found',
+    added: `Added ${format(wallClock(farm.createdAt) ?? now, ADDED_PATTERN)}`,
+    produce: `Produce Type: ${farm.produceType ?? ''}`,
+  };
+}
+
+function FarmCard({ farm, index, theme }: { farm: Farm; index: number; theme: ThemeData }) {
+  const texts = farmCardTexts(farm);
+  const onBackground = theme.colorScheme.onBackground;
+  return (
+    <MyContainer
+      testID={`farm-card-${index}`}
+      onTap={() =>
+        MyUtils.showNotificationSnackBar(
+          'success',
+          'No actions on farms yet. Please keep checking for new feature updates',
+        )
+      }
+      radius={6}
+      paddingAll={16}
+      margin={MySpacing.only({ top: 24 })}
+      color={AppTheme.theme.cardColor}
+      style={styles.cardRow}
+    >
+      {MySpacing.width(16)}
+      <View style={styles.grow}>
+        <MyText.bodyMedium fontWeight={600} xMuted>
+          {texts.location}
+        </MyText.bodyMedium>
+        {MySpacing.height(4)}
+        <MyText.bodyLarge fontWeight={600}>{texts.title}</MyText.bodyLarge>
+        {MySpacing.height(8)}
+        <MyText.titleSmall fontWeight={600}>{texts.address}</MyText.titleSmall>
+        <View style={styles.footer}>
+          <View style={styles.grow}>
+            <MyText.bodyMedium fontSize={11} xMuted>
+              {texts.added}
+            </MyText.bodyMedium>
+          </View>
+          <View style={[styles.dot, { backgroundColor: withAlpha(onBackground, 100) }]} />
+          {MySpacing.width(4)}
+          <View style={styles.grow}>
+            <MyText.bodyMedium xMuted>{texts.produce}</MyText.bodyMedium>
+          </View>
+          {MySpacing.width(11)}
+          <AppIcon name="arrow-right-circle-outline" size={16} color={theme.colorScheme.primary} />
+        </View>
+      </View>
+    </MyContainer>
+  );
+}
+
+/** Follows the farms list by itself; the screen around it does not. */
+const FarmsList = observer(function FarmsList({
+  controller,
+  theme,
+}: {
+  controller: ProfileController;
+  theme: ThemeData;
+}): ReactElement {
+  const farms = controller.farms;
+  return (
+    <RefreshableList
+      testID="farms-list"
+      data={farms}
+      keyExtractor={(farm, index) => String(farm.id ?? `at-${index}`)}
+      renderItem={({ item, index }) => <FarmCard farm={item} index={index} theme={theme} />}
+      contentContainerStyle={farms.length === 0 ? styles.emptyContent : styles.listContent}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <MyText.bodyMedium fontWeight={600} muted color={theme.colorScheme.onBackground}>
+            No farms available
+          </MyText.bodyMedium>
+        </View>
+      }
+      onRefresh={() => controller.getFarms()}
+      indicatorColor={theme.colorScheme.primary}
+    />
+  );
+});
+
+/** The user's farms as cards; a tab of the shell, or pushed from the Profile tab. */
+export function FarmsScreen(): ReactElement {
+  const [state] = useState(() => ({
+    controller: Registry.find(ProfileController),
+    theme: AppTheme.learningTheme,
+  }));
+  const { controller, theme } = state;
+  const top = MySpacing.useSafeAreaTop() + 20;
+
+  if (controller.isLoading) {
+    return (
+      <View testID="farms-screen-loading" style={[styles.root, { paddingTop: top }]}>
+        {LoadingEffect.getSearchLoadingScreen()}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="farms-screen" style={[styles.root, { paddingTop: top }]}>
+      <View style={styles.header}>
+        <View style={styles.headerStart}>
+          <MyContainer
+            testID="farms-back"
+            onTap={() => NavigationService.back()}
+            color="transparent"
+            paddingAll={0}
+          >
+            {IconExtension.autoDirection(
+              <AppIcon codePoint={BACK_ARROW} size={20} color={theme.colorScheme.onBackground} />,
+            )}
+          </MyContainer>
+          {MySpacing.width(16)}
+          <MyText.titleMedium fontWeight={700}>Farms</MyText.titleMedium>
+          {MySpacing.width(16)}
+        </View>
+        <ActionPill
+          testID="open-ticket"
+          label="Open a ticket"
+          icon="message-plus-outline"
+          color={theme.colorScheme.primary}
+          onTap={() => {
+            // The new-ticket form is not in the route table yet; wired when it lands.
+          }}
+        />
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+      <FarmsList controller={controller} theme={theme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  headerStart: { flexDirection: 'row', alignItems: 'center' },
+  divider: { height: 1 },
+  listContent: { paddingHorizontal: 12, paddingBottom: 12 },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cardRow: { flexDirection: 'row' },
+  grow: { flex: 1 },
+  footer: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 4, height: 4, borderRadius: 2 },
+});

@@ -1,0 +1,116 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import {
+  Animated,
+  FlatList,
+  PanResponder,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type GestureResponderEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PanResponderGestureState,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { Color } from '../../../helpers/theme/color';
+
+export interface RefreshableListProps<T> extends Omit<FlatListProps<T>, 'refreshControl'> {
+  /** Called when the list is pulled down from its top; the indicator ends at once. */
+  onRefresh: () => void;
+  indicatorColor: Color;
+}
+
+// The browser has no pull-to-refresh of its own for a scroll view.
+const TRIGGER = 64;
+const MAX_PULL = 96;
+// The indicator travels half as far as the finger.
+const RESISTANCE = 0.5;
+
+class PullGesture {
+  readonly pull = new Animated.Value(0);
+  readonly responder;
+  private scrollTop = 0;
+  private refresh: () => void = () => {};
+
+  constructor() {
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: this.wantsPull,
+      onMoveShouldSetPanResponder: this.wantsPull,
+      onPanResponderMove: (_, g) => {
+        this.pull.setValue(this.distance(g));
+      },
+      onPanResponderRelease: (_, g) => {
+        if (this.distance(g) >= TRIGGER) this.refresh();
+        this.reset();
+      },
+      onPanResponderTerminate: () => this.reset(),
+    });
+  }
+
+  setRefresh(refresh: () => void): void {
+    this.refresh = refresh;
+  }
+
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    this.scrollTop = event.nativeEvent.contentOffset.y;
+  }
+
+  private readonly wantsPull = (_: GestureResponderEvent, g: PanResponderGestureState): boolean =>
+    this.scrollTop <= 0 && g.dy > 8 && g.dy > Math.abs(g.dx) * 2;
+
+  private distance(g: PanResponderGestureState): number {
+    return Math.min(Math.max(g.dy, 0) * RESISTANCE, MAX_PULL);
+  }
+
+  private reset(): void {
+    Animated.timing(this.pull, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+  }
+}
+
+/** A list that can be pulled down from its top to refresh, with a spinner that follows the finger. */
+export function RefreshableList<T>({
+  onRefresh,
+  indicatorColor,
+  onScroll,
+  ...list
+}: RefreshableListProps<T>): ReactElement {
+  const [gesture] = useState(() => new PullGesture());
+  useEffect(() => gesture.setRefresh(onRefresh), [gesture, onRefresh]);
+  const opacity = gesture.pull.interpolate({ inputRange: [0, TRIGGER], outputRange: [0, 1] });
+  return (
+    <View style={styles.root} {...gesture.responder.panHandlers}>
+      <FlatList
+        {...list}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          gesture.onScroll(event);
+          onScroll?.(event);
+        }}
+      />
+      <Animated.View
+        pointerEvents="none"
+        testID="pull-to-refresh-indicator"
+        style={[styles.indicator, { opacity, transform: [{ translateY: gesture.pull }] }]}
+      >
+        <ActivityIndicator size={20} color={indicatorColor} />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  indicator: {
+    position: 'absolute',
+    top: -8,
+    alignSelf: 'center',
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.25)',
+  },
+});
