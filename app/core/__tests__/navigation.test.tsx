@@ -24,7 +24,7 @@ function App() {
   );
 }
 
-const stack = () => navigationRef.getRootState().routes.map((route) => route.name);
+const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
 test('push, replace, back and clear-and-push from outside any screen', async () => {
   // Asked for before the container exists: runs once it is ready.
