@@ -120,7 +120,9 @@ async function handleRefusal(response: AxiosResponse): Promise<void> {
   const text = responseText(response);
   if (response.status === 401) {
     console.log(`TOKEN EXPIRED : Refreshing Token because of ${text}`);
-    await AuthService.removeToken();
+    // A keychain that fails to forget still loses the token from memory,
+    // so the session ends either way.
+    await AuthService.removeToken().catch(() => {});
     if (NavigationService.currentRoute() !== LOGIN_ROUTE) NavigationService.replace(LOGIN_ROUTE);
   } else if (response.status === 403) {
     const message = text === '' ? (response.statusText ?? '') : refusalMessage(text);
