@@ -133,17 +133,33 @@ test('the login form refuses an empty and a malformed address without asking for
   expect(await pendingCode('daniel.otieno@example')).toBeNull();
 });
 
-/** Where the e-mail field's icon sits against its text box, and the page's direction. */
-async function loginLayout(page: Page): Promise<{ direction: string; iconRightOfInput: boolean }> {
+/** Where the e-mail field's icon sits against its text, which side the title's words hug, and the direction. */
+async function loginLayout(
+  page: Page,
+): Promise<{ direction: string; iconRightOfInput: boolean; titleSide: 'left' | 'right' }> {
   const input = page.getByTestId('login-email');
   const inputBox = await input.boundingBox();
   const iconBox = await input
     .locator('xpath=preceding-sibling::*|following-sibling::*')
     .first()
     .boundingBox();
-  const direction = await input.evaluate((element) => getComputedStyle(element).direction);
+  const direction = await input.evaluate(
+    (element) => getComputedStyle(element.parentElement ?? element).direction,
+  );
   if (inputBox === null || iconBox === null) throw new Error('field not laid out');
-  return { direction, iconRightOfInput: iconBox.x > inputBox.x };
+  // The extent of the words themselves, not of the text's full-width box.
+  const words = await page.getByText('Welcome back').evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  });
+  const width = page.viewportSize()?.width ?? 390;
+  return {
+    direction,
+    iconRightOfInput: iconBox.x > inputBox.x,
+    titleSide: width - words.right < words.left ? 'right' : 'left',
+  };
 }
 
 test.describe('Arabic as the browser language', () => {
@@ -153,9 +169,7 @@ test.describe('Arabic as the browser language', () => {
     await openLogin(page);
     expect(await page.evaluate(() => navigator.language)).toBe('ar');
     await expect(page.getByTestId('direction-rtl')).toHaveCount(1);
-    expect(await loginLayout(page)).toEqual({ direction: 'rtl', iconRightOfInput: true });
-    const title = await page.getByText('Welcome back').boundingBox();
-    expect(title !== null && title.x + title.width).toBeGreaterThan(390 - 16 - 2);
+    expect(await loginLayout(page)).toEqual({ direction: 'rtl', iconRightOfInput: true, titleSide: 'right' });
     await page.screenshot({ path: `${SHOTS}/login-ar.png` });
   });
 });
@@ -166,6 +180,6 @@ test.describe('English as the browser language', () => {
   test('lays the login screen out left to right', async ({ page }) => {
     await openLogin(page);
     await expect(page.getByTestId('direction-ltr')).toHaveCount(1);
-    expect(await loginLayout(page)).toEqual({ direction: 'ltr', iconRightOfInput: false });
+    expect(await loginLayout(page)).toEqual({ direction: 'ltr', iconRightOfInput: false, titleSide: 'left' });
   });
 });

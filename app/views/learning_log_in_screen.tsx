@@ -111,5 +111,6 @@ export const LearningLogInScreen = observer(function LearningLogInScreen(): Reac
 const styles = StyleSheet.create({
   root: { flex: 1 },
   buttonRow: { marginHorizontal: 32 },
-  center: { alignItems: 'center' },
+  // A row centres the button whatever its own alignment.
+  center: { flexDirection: 'row', justifyContent: 'center' },
 });

@@ -18,6 +18,7 @@ import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
 import { useControllerUpdates } from '../../helpers/widgets/use_controller';
+import { noFocusRing } from './widgets/form_text_field';
 
 const LOGO = imageAsset('assets/quorvel/images/quorvel-logo-95x39.png');
 const LOGO_ASPECT = 95 / 39;
@@ -29,6 +30,7 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen(): 
   const [controller] = useState(() => Registry.find(AuthController));
   const [theme] = useState(() => AppTheme.theme);
   const [border] = useState(() => AppTheme.customTheme.customBorder);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
   useControllerUpdates(controller);
   const insets = useSafeAreaInsets();
   // The focus handles live and go with the screen.
@@ -67,7 +69,17 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen(): 
                   }}
                   testID={`otp-digit-${index + 1}`}
                   accessibilityLabel={`Digit ${index + 1}`}
-                  style={[styles.digit, { borderBottomColor: border, color: scheme.onSurface }]}
+                  style={[
+                    styles.digit,
+                    noFocusRing,
+                    {
+                      // The focused field's underline takes the primary colour.
+                      borderBottomColor: focused === index ? scheme.primary : border,
+                      color: scheme.onSurface,
+                    },
+                  ]}
+                  onFocus={() => setFocused(index)}
+                  onBlur={() => setFocused((current) => (current === index ? undefined : current))}
                   value={field.text}
                   onChangeText={(text) => {
                     field.setText(text);
@@ -87,13 +99,19 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen(): 
               </View>
             ))}
           </View>
-          <MyButton testID="otp-verify" onPressed={() => controller.verifyOTP()} padding={MySpacing.all(16)}>
-            {controller.isVerifying ? (
-              <AdaptiveLoader size={18} color={WHITE} />
-            ) : (
-              <MyText.labelLarge color={scheme.onPrimary}>Verify</MyText.labelLarge>
-            )}
-          </MyButton>
+          <View style={styles.row}>
+            <MyButton
+              testID="otp-verify"
+              onPressed={() => controller.verifyOTP()}
+              padding={MySpacing.all(16)}
+            >
+              {controller.isVerifying ? (
+                <AdaptiveLoader size={18} color={WHITE} />
+              ) : (
+                <MyText.labelLarge color={scheme.onPrimary}>Verify</MyText.labelLarge>
+              )}
+            </MyButton>
+          </View>
         </View>
         <View style={[styles.back, { top: insets.top + 12 }]}>
           <MyContainer
@@ -127,5 +145,6 @@ const styles = StyleSheet.create({
     fontFamily: 'Jost_500Medium',
   },
   messageLine: { height: 20 },
+  row: { flexDirection: 'row', justifyContent: 'center' },
   back: { position: 'absolute', left: 12 },
 });

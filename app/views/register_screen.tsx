@@ -168,5 +168,6 @@ const styles = StyleSheet.create({
   cards: { flexDirection: 'row', justifyContent: 'space-evenly' },
   card: { alignItems: 'center' },
   roleImage: { width: 64, height: 64 },
-  center: { alignItems: 'center' },
+  // A row centres the button whatever its own alignment.
+  center: { flexDirection: 'row', justifyContent: 'center' },
 });

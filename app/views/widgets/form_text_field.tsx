@@ -9,13 +9,24 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextStyle,
+} from 'react-native';
 
 import { FormFieldState, type FieldValidator, type FormKey, type FormState } from '../../core/form_key';
 import type { TextFieldController } from '../../core/text_field_controller';
 import { Constant } from '../../../helpers/theme/app_theme';
 import { useAmbientTheme } from '../../../helpers/theme/theme_context';
 import { MyText } from '../../../helpers/widgets/my_text';
+
+/** Browsers draw a focus outline round inputs; these fields draw their own state. */
+export const noFocusRing: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const FormContext = createContext<FormState | undefined>(undefined);
 
@@ -67,7 +78,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
         <MaterialCommunityIcons name={props.icon} size={20} color={scheme.onPrimaryContainer} />
         <TextInput
           testID={props.testID}
-          style={[styles.input, { color: scheme.onSurface }]}
+          style={[styles.input, noFocusRing, { color: scheme.onSurface }]}
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
           placeholder={props.hint}
@@ -103,8 +114,6 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: 16,
     fontFamily: 'Jost_400Regular',
-    // No outline ring on web: the field has no visible border line.
-    outlineWidth: 0,
   },
   message: { paddingHorizontal: 12, paddingTop: 4 },
 });

@@ -2,6 +2,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../../helpers/theme/app_theme';
+import { installDirectionCss } from './direction_css';
+
+installDirectionCss();
 
 /**
  * Lays its children out in `AppTheme.textDirection`, read at each render.
