@@ -45,7 +45,12 @@ export function ImageGallery({
             onPress={() => setOpen(baseUrl + name)}
             style={styles.entry}
           >
-            <NetworkImage uri={baseUrl + name} style={styles.thumb} contentFit="cover" />
+            <NetworkImage
+              uri={baseUrl + name}
+              style={styles.thumb}
+              contentFit="cover"
+              testID={`${testID}-thumb-${i}`}
+            />
           </Pressable>
         ))}
       </ScrollView>
