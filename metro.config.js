@@ -9,4 +9,10 @@ config.resolver.sourceExts.push('svg');
 config.transformer.babelTransformerPath = require.resolve('./scripts/assets/svg_babel_transformer.js');
 // The stand-in service and tests are not part of the app bundle.
 config.resolver.blockList = [/dev-service\/.*/, /e2e\/.*/];
+
+// The service origin is inlined into the bundle at build time, but Metro's transform
+// cache does not know about it: key the cache by origin so a test build and a local
+// build never hand each other a bundle pointing at the wrong service.
+const origin = process.env.QUORVEL_SERVICE_URL ?? '';
+config.cacheVersion = `origin:${origin}`;
 module.exports = config;
