@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { AGRONOMIST_EMAIL, fault, pendingCode, reset } from './service';
+
+test.beforeEach(async () => {
+  await reset();
+});
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill(AGRONOMIST_EMAIL);
+  await page.getByTestId('login-sign-in').click();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  const code = (await pendingCode(AGRONOMIST_EMAIL)) ?? '';
+  await page.getByTestId('otp-digit-1').click();
+  await page.keyboard.type(code, { delay: 30 });
+  await page.getByTestId('otp-verify').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+}
+
+/** Everything the page keeps in localStorage, cookies and IndexedDB, as text. */
+async function storedText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [JSON.stringify({ ...localStorage }), document.cookie];
+    const hex = (bytes: ArrayBuffer | Uint8Array) =>
+      [...new Uint8Array(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes))]
+        .map((b) => String.fromCharCode(b))
+        .join('');
+    const show = (value: unknown): string => {
+      if (value instanceof ArrayBuffer || value instanceof Uint8Array) return hex(value);
+      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey)
+        return `CryptoKey(${value.extractable})`;
+      if (typeof value === 'object' && value !== null) {
+        return Object.entries(value)
+          .map(([k, v]) => `${k}:${show(v)}`)
+          .join(',');
+      }
+      return String(value);
+    };
+    for (const info of await indexedDB.databases()) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name ?? '');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of [...db.objectStoreNames]) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName).objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result as unknown[]);
+          request.onerror = () => reject(request.error);
+        });
+        parts.push(`${info.name}/${storeName}=${values.map(show).join(';')}`);
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+test('the access token rests only as ciphertext under a key the page cannot read', async ({ page }) => {
+  const tokens = new Set<string>();
+  page.on('request', (request) => {
+    const header = request.headers().authorization;
+    if (header?.startsWith('Bearer ')) tokens.add(header.slice('Bearer '.length));
+  });
+  await signIn(page);
+  await expect.poll(() => tokens.size).toBeGreaterThan(0);
+
+  const stored = await storedText(page);
+  expect(stored).toContain('CryptoKey(false)');
+  for (const token of tokens) expect(stored).not.toContain(token);
+
+  // The encrypted token still opens the session after a reload.
+  tokens.clear();
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await expect.poll(() => tokens.size).toBeGreaterThan(0);
+});
+
+test('a refused request shows its message in the red-edged snackbar at the top', async ({ page }) => {
+  await signIn(page);
+  await fault({ endpoint: 'user/profile', kind: 'status-403-message', message: 'Your account is on hold' });
+  await page.reload();
+  const bar = page.getByTestId('notification-snackbar');
+  await expect(bar).toContainText('Your account is on hold');
+  await expect(page.getByTestId('snackbar-error-bar')).toBeVisible();
+  await expect(page.getByTestId('snackbar-icon-given')).toBeVisible();
+  await page.waitForTimeout(1100);
+  const box = await bar.boundingBox();
+  expect(box !== null && box.y).toBeLessThan(60);
+  await page.screenshot({ path: 'test-results/snackbar-403.png' });
+  // Gone after its 4 seconds and the slide out.
+  await expect(bar).toHaveCount(0, { timeout: 8000 });
+});
