@@ -1,5 +1,6 @@
 // Compares decodeJson with JSON.parse on a list of diseases of about 5 MB,
 // shaped like the service's "diseases/list" data with long HTML texts.
+// Run: npx tsx scripts/bench-json.ts (add --expose-gc for steadier figures).
 import { decodeJson, encodeJson } from '../app/models/json';
 
 function paragraph(seed: number, words: number): string {
@@ -82,33 +83,52 @@ function median(xs: number[]): number {
   return s[Math.floor(s.length / 2)]!;
 }
 
-function time(fn: () => unknown, runs: number): number {
-  const times: number[] = [];
+// With --expose-gc, collect before each run so that one side's garbage is not
+// charged to the other.
+const gc = (globalThis as { gc?: () => void }).gc;
+
+function once(fn: () => unknown): number {
+  gc?.();
+  const t0 = performance.now();
+  fn();
+  return performance.now() - t0;
+}
+
+/** Median times of a and b, run alternately. */
+function compare(a: () => unknown, b: () => unknown, runs: number): [number, number] {
+  const ta: number[] = [];
+  const tb: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
+    ta.push(once(a));
+    tb.push(once(b));
   }
-  return median(times);
+  return [median(ta), median(tb)];
 }
 
 const text = makeText(5 * 1024 * 1024);
 const bytes = Buffer.byteLength(text);
-// Warm both up before measuring.
 for (let i = 0; i < 5; i++) {
   JSON.parse(text);
   decodeJson(text);
 }
-const runs = 25;
-const native = time(() => JSON.parse(text), runs);
-const ours = time(() => decodeJson(text), runs);
+const runs = 30;
+const [native, ours] = compare(
+  () => JSON.parse(text),
+  () => decodeJson(text),
+  runs,
+);
 const decoded = decodeJson(text);
-const encodeOurs = time(() => encodeJson(decoded), runs);
 const parsed: unknown = JSON.parse(text);
-const encodeNative = time(() => JSON.stringify(parsed), runs);
+const [encodeNative, encodeOurs] = compare(
+  () => JSON.stringify(parsed),
+  () => encodeJson(decoded),
+  runs,
+);
 if (encodeJson(decoded) !== text) throw new Error('round trip changed the text');
 
-console.log(`input: ${(bytes / 1024 / 1024).toFixed(2)} MB, ${(decoded as unknown[]).length} diseases`);
+console.log(
+  `input: ${(bytes / 1024 / 1024).toFixed(2)} MB, ${(decoded as unknown[]).length} diseases, ${runs} runs each${gc ? ', gc between runs' : ''}`,
+);
 console.log(
   `JSON.parse ${native.toFixed(1)} ms, decodeJson ${ours.toFixed(1)} ms, ratio ${(ours / native).toFixed(2)}x`,
 );

@@ -40,6 +40,11 @@ export function isJsonObject(value: JsonValue | undefined): value is JsonObject 
 const CONTROL = /[\u0000-\u001f]/;
 const HEX4 = /^[0-9a-fA-F]{4}$/;
 
+function hasControl(src: string, from: number, to: number): boolean {
+  for (let i = from; i < to; i++) if (src.charCodeAt(i) < 0x20) return true;
+  return false;
+}
+
 // Deeper nesting than any record of the service needs; refusing it keeps a hostile
 // text from exhausting the call stack.
 const MAX_DEPTH = 500;
@@ -185,7 +190,8 @@ class Decoder {
       if (slash !== -1 && slash < pos) slash = this.nextBackslash = src.indexOf('\\', pos);
       const stop = slash !== -1 && slash < quote ? slash : quote;
       const run = src.slice(pos, stop);
-      if (CONTROL.test(run)) {
+      // Short runs (keys, dates) are checked faster by a loop, long ones by a regex.
+      if (stop - pos < 64 ? hasControl(src, pos, stop) : CONTROL.test(run)) {
         this.pos = pos + run.search(CONTROL);
         this.fail('Control character in string');
       }
@@ -299,6 +305,18 @@ export function decodeJson(text: string): JsonValue {
   return new Decoder(text).decode();
 }
 
+// Records repeat the same few keys many times over; quote each once.
+const quotedKeys = new Map<string, string>();
+
+function quotedKey(key: string): string {
+  let quoted = quotedKeys.get(key);
+  if (quoted === undefined) {
+    quoted = JSON.stringify(key) + ':';
+    if (quotedKeys.size < 2000) quotedKeys.set(key, quoted);
+  }
+  return quoted;
+}
+
 /** Writes compact JSON text; JsonNumber values keep the text they were read from. */
 export function encodeJson(value: JsonValue): string {
   if (value === null) return 'null';
@@ -327,7 +345,7 @@ export function encodeJson(value: JsonValue): string {
     const item = value[key];
     if (item === undefined) continue;
     if (out.length > 1) out += ',';
-    out += JSON.stringify(key) + ':' + encodeJson(item);
+    out += quotedKey(key) + encodeJson(item);
   }
   return out + '}';
 }
