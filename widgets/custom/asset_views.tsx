@@ -34,7 +34,8 @@ export function svgAsset(
         xml={svgSource(path)}
         width={size}
         height={size}
-        color={options.color}
+        // Left out when absent, so a picture's own current colour stays.
+        {...(options.color !== undefined ? { color: options.color } : {})}
         preserveAspectRatio={aspect[fit]}
       />
     </View>
