@@ -6,6 +6,16 @@ import { Text } from 'react-native';
 import { NavigationService, navigationRef } from '../navigation';
 
 const Stack = createNativeStackNavigator();
+const Inner = createNativeStackNavigator();
+
+// A screen with a navigator of its own, as the tab shell has.
+function Shell() {
+  return (
+    <Inner.Navigator screenOptions={{ animation: 'none' }}>
+      <Inner.Screen name="tab-a" component={page('home')} />
+    </Inner.Navigator>
+  );
+}
 const page = (name: string) =>
   function Page() {
     return <Text testID="page">{name}</Text>;
@@ -17,7 +27,7 @@ function App() {
       <Stack.Navigator initialRouteName="/splash" screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="/splash" component={page('splash')} />
         <Stack.Screen name="/login" component={page('login')} />
-        <Stack.Screen name="/home" component={page('home')} />
+        <Stack.Screen name="/home" component={Shell} />
         <Stack.Screen name="/detail" component={page('detail')} />
       </Stack.Navigator>
     </NavigationContainer>
@@ -46,8 +56,16 @@ test('push, replace, back and clear-and-push from outside any screen', async () 
   act(() => NavigationService.clearAndPush('/home'));
   expect(stack()).toEqual(['/home']);
   expect(screen.getByText('home')).toBeTruthy();
+  // The shell's own screen is inside; the route on screen is still the shell.
+  expect(navigationRef.getCurrentRoute()?.name).toBe('tab-a');
+  expect(NavigationService.currentRoute()).toBe('/home');
 
   // Nothing below: back stays put.
   act(() => NavigationService.back());
   expect(stack()).toEqual(['/home']);
+
+  // From inside the shell the whole root stack is replaced.
+  act(() => NavigationService.clearAndPush('/login'));
+  expect(stack()).toEqual(['/login']);
+  expect(NavigationService.currentRoute()).toBe('/login');
 });
