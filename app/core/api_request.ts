@@ -120,9 +120,7 @@ async function handleRefusal(response: AxiosResponse): Promise<void> {
   const text = responseText(response);
   if (response.status === 401) {
     console.log(`TOKEN EXPIRED : Refreshing Token because of ${text}`);
-    // A keychain that fails to forget still loses the token from memory,
-    // so the session ends either way.
-    await AuthService.removeToken().catch(() => {});
+    await AuthService.removeToken();
     if (NavigationService.currentRoute() !== LOGIN_ROUTE) NavigationService.replace(LOGIN_ROUTE);
   } else if (response.status === 403) {
     const message = text === '' ? (response.statusText ?? '') : refusalMessage(text);

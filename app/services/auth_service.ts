@@ -24,14 +24,17 @@ class AuthServiceImpl {
     return this.token;
   }
 
+  // Memory is what this run trusts: a store that cannot be written (a
+  // browser without IndexedDB, a locked keystore) costs the next start its
+  // session, not this one its sign-in or sign-out.
   async saveToken(token: string): Promise<void> {
     this.token = token;
-    await authTokenStore.write(TOKEN_KEY, token);
+    await authTokenStore.write(TOKEN_KEY, token).catch(() => {});
   }
 
   async removeToken(): Promise<void> {
     this.token = undefined;
-    await authTokenStore.remove(TOKEN_KEY);
+    await authTokenStore.remove(TOKEN_KEY).catch(() => {});
   }
 }
 

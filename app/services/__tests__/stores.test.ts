@@ -51,9 +51,17 @@ describe('AuthService', () => {
     expect(AuthService.getToken()).toBeUndefined();
   });
 
-  test('an unreadable protected store means signed out, not a crash', async () => {
+  test('a protected store that fails costs the next start its session, not this run', async () => {
     jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
     await AuthService.init();
+    expect(AuthService.isLoggedIn()).toBe(false);
+
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(AuthService.saveToken('t1')).resolves.toBeUndefined();
+    expect(AuthService.getToken()).toBe('t1');
+
+    jest.mocked(SecureStore.deleteItemAsync).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(AuthService.removeToken()).resolves.toBeUndefined();
     expect(AuthService.isLoggedIn()).toBe(false);
   });
 });
