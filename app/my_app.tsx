@@ -16,6 +16,7 @@ import { AmbientThemeProvider } from '../helpers/theme/theme_context';
 import { toNavigationTheme, toPaperTheme } from '../helpers/theme/toolkit_themes';
 import { DateTimePickerHost } from '../helpers/widgets/date_time_picker_host';
 import { NotificationSnackbarHost } from '../helpers/widgets/notification_snackbar_host';
+import { CupertinoListHost } from '../widgets/custom/cupertino_list';
 
 export const APP_TITLE = 'The Quorvel';
 
@@ -56,6 +57,7 @@ export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
             <ConfirmationDialogHost />
             <NotificationSnackbarHost />
             <DateTimePickerHost locale={locale.languageCode} />
+            <CupertinoListHost />
           </TextDirectionScope>
         </AmbientThemeProvider>
       </PaperProvider>

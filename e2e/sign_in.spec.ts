@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AGRONOMIST_EMAIL, pendingCode, peekState, reset } from './service';
 
-const SHOTS = 'test-results';
+// Screenshots for a look at the screens; test-results is wiped at the start of every run.
+const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
 
 test.beforeEach(async () => {
   await reset();
@@ -95,12 +96,22 @@ test('a stored token leads straight to the shell after a reload; once refused, b
   const token = await page.evaluate(() => JSON.stringify({ ...window.localStorage }));
   expect(token).not.toMatch(/app_token|Bearer/);
 
-  // The service forgets every session: the shell's first request is refused
-  // with 401, which drops the token and shows the login screen.
+  // The service forgets every session: the shell still opens, its first
+  // request is refused with 401, which drops the token and shows the login
+  // screen. The shell may be up only briefly, so its drawing is recorded.
+  await page.addInitScript(() => {
+    const seen = { home: false };
+    (window as unknown as { homeSeen: typeof seen }).homeSeen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="home-page"]') !== null) seen.home = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
   await reset();
   await page.reload();
-  await expect(page.getByTestId('home-page')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { homeSeen: unknown }).homeSeen)).toEqual({
+    home: true,
+  });
   expect(lines.some((line) => line.startsWith('TOKEN EXPIRED : Refreshing Token because of '))).toBe(true);
 
   lines.length = 0;
