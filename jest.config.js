@@ -29,7 +29,7 @@ module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
   testMatch: ['**/?(*.)test.ts?(x)'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-e2e/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[^/]*/'],
   // Packaged .svg files are their XML text, as in the app bundle.
   transform: { '\\.svg$': '<rootDir>/scripts/assets/svg_jest_transformer.js' },
   transformIgnorePatterns: [`node_modules/(?!(${compiled.join('|')}))`],
