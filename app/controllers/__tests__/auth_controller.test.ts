@@ -56,7 +56,7 @@ beforeEach(async () => {
   back = jest.spyOn(NavigationService, 'back').mockImplementation(() => {});
   jest.spyOn(NavigationService, 'currentRoute').mockReturnValue('OTPVerificationScreen');
   const home = Registry.put(new HomeController());
-  fetchData = jest.spyOn(home, 'fetchData');
+  fetchData = jest.spyOn(home, 'fetchData').mockResolvedValue();
   controller = Registry.put(new AuthController());
   // The login form as the screen mounts it.
   const form = controller.formKey.attach();
