@@ -26,6 +26,12 @@ def keys(frames, ease=(0.42, 0.58)):
     return {'a': 1, 'k': out}
 
 
+def mirrored(frames, op):
+    """The frames, then the same run backwards, so one loop plays forward and backward."""
+    back = [(op - t, v) for t, v in reversed(frames) if op - t > frames[-1][0]]
+    return frames + back
+
+
 def tr(p=(0, 0), a=(0, 0), s=(100, 100), r=0, o=100):
     return {'ty': 'tr', 'p': p if isinstance(p, dict) else static(list(p)),
             'a': static(list(a)), 's': s if isinstance(s, dict) else static(list(s)),
@@ -134,9 +140,10 @@ def ai_animation():
 
 
 def splash_crop_diseases():
-    op = 120
-    grow = keys([(0, [0, 0, 100]), (40, [100, 100, 100])])
-    scan = keys([(30, [90, 70, 0]), (75, [215, 80, 0]), (120, [150, 95, 0])])
+    # Forward over the first half, backward over the second.
+    op = 240
+    grow = keys(mirrored([(0, [0, 0, 100]), (40, [100, 100, 100])], op))
+    scan = keys(mirrored([(30, [90, 70, 0]), (75, [215, 80, 0]), (120, [150, 95, 0])], op))
     bulb = path(
         [(0, -52), (40, 0), (0, 34), (-40, 0)],
         ins=[(6, 16), (0, -30), (24, 0), (0, 24)],
@@ -147,7 +154,7 @@ def splash_crop_diseases():
             group([path([(14, 14), (34, 34)], closed=False), stroke(DARK, 8)]),
             group([ellipse(44, 44), fill(WHITE, 55), stroke(DARK, 5)]),
             group([ellipse(8, 8, p=(-6, -6)), fill(ONION)],
-                  tr(o=keys([(40, 0), (60, 100), (100, 100), (120, 0)]))),
+                  tr(o=keys(mirrored([(40, 0), (60, 100), (100, 100), (120, 0)], op)))),
         ], op, p=scan),
         layer(2, 'leaves', [
             group([leaf(70, 20, GREEN, DARK)], tr(r=-18)),
