@@ -97,7 +97,7 @@ describe('Launch.initialize', () => {
 describe('the splash decision', () => {
   it('with no stored token goes to the login screen and starts no load', async () => {
     Launch.initialize();
-    const fetchData = jest.spyOn(Registry.find(HomeController), 'fetchData');
+    const fetchData = jest.spyOn(Registry.find(HomeController), 'fetchData').mockResolvedValue();
     const decision = new SplashController().route();
     // Nothing happens inside the call: it waits for the next turn.
     expect(clearAndPush).not.toHaveBeenCalled();
@@ -111,7 +111,7 @@ describe('the splash decision', () => {
   it('with a stored token starts the load and opens the shell', async () => {
     await AuthService.saveToken('stored-token');
     Launch.initialize();
-    const fetchData = jest.spyOn(Registry.find(HomeController), 'fetchData');
+    const fetchData = jest.spyOn(Registry.find(HomeController), 'fetchData').mockResolvedValue();
     const decision = new SplashController().route();
     await jest.advanceTimersByTimeAsync(0);
     await decision;
