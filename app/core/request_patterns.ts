@@ -5,6 +5,32 @@ import type { ErrorCallback, SuccessCallback } from './api_request';
 import type { BaseController } from './controller';
 import { readDataList, readEnvelope, type Envelope } from './envelope';
 
+/*
+ * The two shapes every controller talks to the service in. A loader row:
+ *
+ *   loadCachedList<Task>({
+ *     controller: this,
+ *     setBusy: (busy) => (this.isTasksLoading = busy),
+ *     setList: (list) => (this.tasks = list),
+ *     cacheKey: 'tasks_list',
+ *     readList: tasksFromJsonList,
+ *     writeList: tasksToJsonList,
+ *     readRecord: Task.fromJson,
+ *     request: (onError, onSuccess) => this.provider.getTasks(onError, onSuccess),
+ *     logText: 'get tasks ',
+ *   });
+ *
+ * A sender row:
+ *
+ *   const saved = await sendGuarded({
+ *     controller: this,
+ *     isGuarded: () => this.isSaving,
+ *     setGuard: (value) => (this.isSaving = value),
+ *     request: (onError, onSuccess) => this.provider.saveTask(task.toJson(), onError, onSuccess),
+ *     onSuccess: () => this.resetForm(),
+ *   });
+ */
+
 /** A provider operation: starts one request with the two callbacks. */
 export type ProviderCall = (onError: ErrorCallback, onSuccess: SuccessCallback) => void;
 
