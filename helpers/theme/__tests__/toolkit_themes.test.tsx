@@ -6,6 +6,8 @@ import { AppTheme } from '../app_theme';
 import { toArgb } from '../color';
 import { toNavigationTheme, toPaperTheme } from '../toolkit_themes';
 
+type Node = ReturnType<typeof screen.getByText>;
+
 const hex = (c: unknown) => toArgb(String(c)).toString(16).toUpperCase();
 
 describe('themes handed to the toolkit', () => {
@@ -18,9 +20,9 @@ describe('themes handed to the toolkit', () => {
       </PaperProvider>,
     );
     expect(screen.getByText('OK')).toBeTruthy();
-    const surfaces = UNSAFE_root.findAll((n) => typeof n.type === 'string')
-      .map((n) => (StyleSheet.flatten(n.props.style) as ViewStyle | undefined)?.backgroundColor)
-      .filter((c): c is string => typeof c === 'string' && c !== 'transparent');
+    const surfaces = UNSAFE_root.findAll((n: Node) => typeof n.type === 'string')
+      .map((n: Node) => (StyleSheet.flatten(n.props.style) as ViewStyle | undefined)?.backgroundColor)
+      .filter((c: unknown): c is string => typeof c === 'string' && c !== 'transparent');
     expect(surfaces.map(hex)).toContain('FF1AA855');
   });
 
