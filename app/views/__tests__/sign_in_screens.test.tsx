@@ -2,9 +2,12 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import { AuthController } from '../../controllers/auth_controller';
+import { REGISTER_CONTROLLER_TAG, RegisterController } from '../../controllers/register_controller';
 import { Registry } from '../../core/registry';
+import { AuthenticationProvider } from '../../providers/authentication_provider';
 import { LearningLogInScreen } from '../learning_log_in_screen';
 import { OTPVerificationScreen } from '../otp_verification_screen';
+import { RegisterScreen } from '../register_screen';
 
 let controller: AuthController;
 
@@ -99,5 +102,45 @@ describe('code entry', () => {
       expect(input.props.maxLength).toBe(1);
       expect(input.props.keyboardType).toBe('number-pad');
     }
+  });
+});
+
+describe('registration screen', () => {
+  function fillValid(): void {
+    fireEvent.changeText(screen.getByTestId('register-name'), 'Grace Njeri');
+    fireEvent.changeText(screen.getByTestId('register-email'), 'grace.njeri@example.com');
+    fireEvent.changeText(screen.getByTestId('register-phone'), '0712345678');
+  }
+
+  it('sends the chosen role, shows "Please wait..." while out and ignores taps meanwhile', () => {
+    const send = jest.spyOn(AuthenticationProvider.prototype, 'registerAccount').mockImplementation(() => {});
+    render(<RegisterScreen />);
+    fireEvent.press(screen.getByTestId('register-role-farmer'));
+    fillValid();
+    fireEvent.press(screen.getByTestId('register-sign-up'));
+    expect(screen.getByText('Please wait...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('register-sign-up'));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(send.mock.calls[0]?.[2]).toMatchObject({ role: 'farmer', country: 113 });
+  });
+
+  it('shows each validator message under its field and sends nothing', () => {
+    const send = jest.spyOn(AuthenticationProvider.prototype, 'registerAccount').mockImplementation(() => {});
+    render(<RegisterScreen />);
+    fireEvent.changeText(screen.getByTestId('register-name'), 'Ann');
+    fireEvent.changeText(screen.getByTestId('register-email'), 'grace@farm');
+    fireEvent.press(screen.getByTestId('register-sign-up'));
+    expect(screen.getByText('Name must be 4 to 20 characters long')).toBeTruthy();
+    expect(screen.getByText('Please enter valid email')).toBeTruthy();
+    expect(screen.getByText('Please enter phone number')).toBeTruthy();
+    expect(screen.getByText('Sign Up')).toBeTruthy();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('keeps its controller registered under its tag only while shown', () => {
+    const view = render(<RegisterScreen />);
+    expect(Registry.isRegistered(RegisterController, REGISTER_CONTROLLER_TAG)).toBe(true);
+    view.unmount();
+    expect(Registry.isRegistered(RegisterController, REGISTER_CONTROLLER_TAG)).toBe(false);
   });
 });
