@@ -1,0 +1,50 @@
+import { registerRootComponent } from 'expo';
+
+import { Launch } from '../app/core/launch';
+import { lockPortrait } from '../app/core/screen_orientation';
+import { AuthService } from '../app/services/auth_service';
+import { KeyValueStore } from '../app/services/key_value_store';
+import { loadAppFonts } from '../helpers/theme/app_fonts';
+import { AppTheme } from '../helpers/theme/app_theme';
+import { main } from '../main';
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+jest.mock('../app/core/screen_orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('../helpers/theme/app_fonts', () => ({ loadAppFonts: jest.fn() }));
+jest.mock('../app/my_app', () => ({ MyApp: () => null }));
+
+it('starts up step by step, each awaited before the next', async () => {
+  const steps: string[] = [];
+  // Each asynchronous step finishes a turn later, so an unawaited one would show out of order.
+  const later = (name: string) => async () => {
+    steps.push(`${name} started`);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    steps.push(`${name} done`);
+  };
+  jest.mocked(registerRootComponent).mockImplementation(() => void steps.push('root registered'));
+  jest.spyOn(AppTheme, 'initTextStyle').mockImplementation(() => void steps.push('text styles'));
+  jest.spyOn(KeyValueStore, 'init').mockImplementation(later('key-value store'));
+  jest.mocked(lockPortrait).mockImplementation(later('orientation lock'));
+  jest.spyOn(AuthService, 'init').mockImplementation(later('auth service'));
+  jest.spyOn(Launch, 'initialize').mockImplementation(() => void steps.push('controllers'));
+  jest.mocked(loadAppFonts).mockImplementation(later('fonts'));
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void steps.push(`print ${String(line)}`));
+
+  await main();
+
+  expect(steps).toEqual([
+    'root registered',
+    'text styles',
+    'key-value store started',
+    'key-value store done',
+    'orientation lock started',
+    'orientation lock done',
+    'print starting services ...',
+    'auth service started',
+    'auth service done',
+    'print All services started...',
+    'controllers',
+    'fonts started',
+    'fonts done',
+  ]);
+});
