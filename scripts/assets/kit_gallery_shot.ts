@@ -24,6 +24,11 @@ async function main(): Promise<void> {
   await page.goto(`http://127.0.0.1:${port}/`);
   await page.getByTestId('kit-gallery').waitFor();
   await page.waitForTimeout(1500);
+  // Every animation is drawn by the player, offline.
+  for (const id of ['anim-bell', 'anim-ai', 'anim-splash']) {
+    const shapes = await page.getByTestId(id).locator('svg path').count();
+    if (shapes === 0) errors.push(`${id} drew nothing`);
+  }
   for (let i = 0; i < 4; i++) {
     await page.screenshot({ path: `${out}/kit-${i}.png` });
     await page.getByTestId('kit-gallery').evaluate((el) => {

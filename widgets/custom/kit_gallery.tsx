@@ -121,12 +121,15 @@ export function KitGallery({ imagesBaseUrl }: { imagesBaseUrl: string }): ReactE
                 </View>
                 {svgAsset('assets/svg/check-circle.svg', { size: 28, color: '#4caf50' })}
                 <View style={{ backgroundColor: scheme.primary, padding: 4, borderRadius: 8 }}>
-                  {animatedAsset('assets/animated/notification-bell.json', 32, { width: 32 })}
+                  {animatedAsset('assets/animated/notification-bell.json', 32, {
+                    width: 32,
+                    testID: 'anim-bell',
+                  })}
                 </View>
-                {animatedAsset('assets/animated/ai-animation.json', 40)}
+                {animatedAsset('assets/animated/ai-animation.json', 40, { testID: 'anim-ai' })}
               </View>
               <MyContainer color={scheme.primaryContainer} radius={16}>
-                {animatedAsset('assets/animated/splash-crop-diseases.json', 150)}
+                {animatedAsset('assets/animated/splash-crop-diseases.json', 150, { testID: 'anim-splash' })}
               </MyContainer>
               {MySpacing.height(16)}
               <View style={styles.banner}>

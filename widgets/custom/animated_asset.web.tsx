@@ -1,0 +1,50 @@
+// On web the animations play in lottie-web's light SVG player: small, pure script, nothing
+// fetched at run time (the native players ship their own renderers).
+import lottie from 'lottie-web/build/player/lottie_light';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { animatedSource } from '../../assets/registry';
+import { animationWidth } from './animated_asset.shared';
+
+function WebAnimation({
+  path,
+  width,
+  height,
+  testID,
+}: {
+  path: string;
+  width: number;
+  height: number;
+  testID?: string;
+}): ReactElement {
+  const host = useRef<View>(null);
+  useEffect(() => {
+    const container = host.current as unknown as HTMLElement | null;
+    if (!container) return;
+    const animation = lottie.loadAnimation({
+      container,
+      renderer: 'svg',
+      loop: true,
+      autoplay: true,
+      // The player writes into the data it is given; each view gets its own copy.
+      animationData: structuredClone(animatedSource(path)),
+      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    });
+    return () => animation.destroy();
+  }, [path]);
+  return (
+    <View testID={testID} style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>
+      <View ref={host} style={{ width, height }} />
+    </View>
+  );
+}
+
+export function animatedAsset(
+  path: string,
+  height: number,
+  options: { width?: number; testID?: string } = {},
+): ReactElement {
+  const width = animationWidth(animatedSource(path), height, options.width);
+  return <WebAnimation path={path} width={width} height={height} testID={options.testID} />;
+}
