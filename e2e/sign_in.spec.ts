@@ -87,6 +87,10 @@ test('a stored token leads straight to the shell after a reload; once refused, b
   await typeCode(page, code);
   await page.getByTestId('otp-verify').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // Neither the code nor the address the form sent is printed.
+  expect(lines.length).toBeGreaterThan(0);
+  const codeWord = new RegExp(`\\b${code}\\b`);
+  expect(lines.filter((line) => codeWord.test(line) || line.includes(AGRONOMIST_EMAIL))).toEqual([]);
 
   lines.length = 0;
   await page.reload();
