@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { FarmsScreen } from '../views/farms_screen';
 import { HomePage } from '../views/home_page';
 import { LearningLogInScreen } from '../views/learning_log_in_screen';
 import { OTPVerificationScreen } from '../views/otp_verification_screen';
@@ -31,5 +32,6 @@ export const RouteHelper: {
   pages: [
     { name: Pages.otpVerification, component: OTPVerificationScreen },
     { name: Pages.register, component: RegisterScreen },
+    { name: Pages.farms, component: FarmsScreen },
   ],
 };

@@ -1,17 +1,218 @@
-import type { ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FarmsScreen } from './farms_screen';
+import { DIAGNOSIS_ICON, type NavItem } from './screen_action';
+import { ActionPill } from './widgets/action_pill';
+import { TabPager } from './widgets/tab_pager';
+import { FULL_APP_CONTROLLER_TAG, FullAppController } from '../controllers/full_app_controller';
+import { HomeController } from '../controllers/home_controller';
+import { ProfileController } from '../controllers/profile_controller';
+import { Registry } from '../core/registry';
+import { AppIcon } from '../../helpers/theme/app_icons';
+import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
+import { withAlpha } from '../../helpers/theme/color';
+import { MyContainer } from '../../helpers/widgets/my_container';
+import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
+import { useControllerUpdates, useScreenController } from '../../helpers/widgets/use_controller';
+import { animatedAsset } from '../../widgets/custom/asset_views';
 
-/** Route "/home". Minimal until the tab shell replaces it. */
-export function HomePage(): ReactElement {
+const HOME_TAB = 0;
+const PILL_MARGIN = MySpacing.x(10);
+const DIAGNOSIS_ANIMATION = 'assets/animated/ai-animation.json';
+
+/** The diagnosis pill, or the animation while a diagnosis runs; follows the flag by itself. */
+const DiagnosisAction = observer(function DiagnosisAction({
+  home,
+  theme,
+}: {
+  home: HomeController;
+  theme: ThemeData;
+}): ReactElement {
+  if (home.isDetecting) {
+    return (
+      <View style={styles.animation}>
+        {animatedAsset(DIAGNOSIS_ANIMATION, 32, { width: 32, testID: 'diagnosis-running' })}
+      </View>
+    );
+  }
   return (
-    <View testID="home-page" style={styles.root}>
-      <MyText.titleMedium fontWeight={700}>HOME</MyText.titleMedium>
+    <ActionPill
+      testID="diagnosis-pill"
+      label="Quorvel®"
+      icon={DIAGNOSIS_ICON}
+      color={theme.colorScheme.primary}
+      margin={PILL_MARGIN}
+      onTap={() => {
+        // The photo picker and upload are not built yet; wired when they land.
+      }}
+    />
+  );
+});
+
+function ShellTabBar({
+  controller,
+  theme,
+}: {
+  controller: FullAppController;
+  theme: ThemeData;
+}): ReactElement {
+  const scheme = theme.colorScheme;
+  const bottom = useSafeAreaInsets().bottom;
+  return (
+    <View
+      testID="shell-tab-bar"
+      style={[
+        styles.tabBar,
+        { backgroundColor: withAlpha(scheme.primaryContainer, 100), paddingBottom: 16 + bottom },
+      ]}
+    >
+      {controller.navItems.map((item: NavItem, index) => {
+        const current = index === controller.currentIndex;
+        return (
+          <MyContainer
+            key={item.title}
+            testID={`shell-tab-${item.title.toLowerCase()}`}
+            onTap={() => controller.tabController.animateTo(index)}
+            color="transparent"
+            paddingAll={0}
+            style={styles.tab}
+          >
+            <View
+              style={[
+                styles.tabIcon,
+                { backgroundColor: current ? withAlpha(scheme.primary, 0x50) : 'transparent' },
+              ]}
+            >
+              <AppIcon name={current ? item.selectedIcon : item.icon} size={20} color={scheme.onBackground} />
+            </View>
+            {MySpacing.height(4)}
+            <MyText.bodySmall letterSpacing={0} fontWeight={current ? 700 : 500}>
+              {item.title}
+            </MyText.bodySmall>
+          </MyContainer>
+        );
+      })}
     </View>
   );
 }
 
+/** Route "/home": the four tabs under an app bar that names the current one. */
+export const HomePage = observer(function HomePage(): ReactElement {
+  const controller = useScreenController(
+    FullAppController,
+    () => new FullAppController(),
+    FULL_APP_CONTROLLER_TAG,
+  );
+  useControllerUpdates(controller);
+  const [state] = useState(() => ({
+    theme: AppTheme.learningTheme,
+    home: Registry.find(HomeController),
+    profile: Registry.find(ProfileController),
+  }));
+  const { theme, home, profile } = state;
+  const insets = useSafeAreaInsets();
+  const title = controller.navItems[controller.currentIndex]?.title ?? '';
+
+  let action: ReactElement;
+  if (controller.currentIndex !== HOME_TAB) {
+    action = <DiagnosisAction home={home} theme={theme} />;
+  } else if (profile.isFarmer()) {
+    action = (
+      <ActionPill
+        testID="create-task-pill"
+        label="Create Task"
+        icon="plus-circle-outline"
+        color={theme.colorScheme.primary}
+        margin={PILL_MARGIN}
+        onTap={() => {
+          // The create-task screen is not in the route table yet; wired when it lands.
+        }}
+      />
+    );
+  } else {
+    action = (
+      <ActionPill
+        testID="checklist-pill"
+        label="Checklist"
+        icon="clipboard-check-outline"
+        color={theme.colorScheme.primary}
+        margin={PILL_MARGIN}
+        onTap={() => controller.goToNewChecklistPage()}
+      />
+    );
+  }
+
+  return (
+    <View testID="home-page" style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+      <View
+        style={[
+          styles.appBar,
+          { paddingTop: insets.top, backgroundColor: theme.appBarTheme.backgroundColor },
+        ]}
+      >
+        <View style={styles.appBarRow}>
+          <View pointerEvents="none" style={styles.titleBox}>
+            <MyText.titleMedium testID="shell-title" fontWeight={700}>
+              {title.toUpperCase()}
+            </MyText.titleMedium>
+          </View>
+          <MyContainer
+            testID="shell-leading"
+            onTap={() => controller.changePage()}
+            color="transparent"
+            paddingAll={0}
+            margin={MySpacing.only({ left: 4 })}
+            style={styles.leading}
+          >
+            <AppIcon name="account-circle-outline" size={28} color={theme.colorScheme.onBackground} />
+          </MyContainer>
+          {action}
+        </View>
+      </View>
+      {MySpacing.height(4)}
+      {/* The app bar has taken the top inset: pages start below it. */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
+        <TabPager
+          testID="shell-pager"
+          controller={controller.tabController}
+          pages={[
+            <View key="home" testID="home-screen" style={styles.root} />,
+            <View key="explore" testID="explore-screen" style={styles.root} />,
+            <FarmsScreen key="farms" />,
+            <View key="profile" testID="profile-screen" style={styles.root} />,
+          ]}
+        />
+      </SafeAreaInsetsContext.Provider>
+      <ShellTabBar controller={controller} theme={theme} />
+    </View>
+  );
+});
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
+  appBar: {},
+  appBarRow: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  titleBox: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  leading: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  animation: { marginHorizontal: 10 },
+  tabBar: { flexDirection: 'row', padding: 16 },
+  tab: { flex: 1, alignItems: 'center' },
+  tabIcon: { borderRadius: 24, paddingHorizontal: 16, paddingVertical: 4 },
 });
