@@ -1,0 +1,246 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { E2E_SERVICE_URL } from './ports';
+import { AGRONOMIST_EMAIL, FARMER_EMAIL, fault, reset, tokenFor } from './service';
+import { signIn } from './sign_in_helper';
+
+const SHOTS = 'test-results';
+const WIDTH = 390;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+interface ServiceFarm {
+  title: string;
+  address: string;
+  produce_type: string;
+  created_at: string;
+  sub_county: { name: string };
+  county: { name: string };
+  country: { name: string };
+}
+
+test.beforeEach(async () => {
+  await reset();
+});
+
+/** The farms the service lists for [email], read straight from it. */
+async function serviceFarms(email: string): Promise<ServiceFarm[]> {
+  const token = await tokenFor(email);
+  const reply = await fetch(`${E2E_SERVICE_URL}/api/v1/farms/list`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await reply.json()) as { data: ServiceFarm[] }).data;
+}
+
+/** "Added dd MMM yyyy, HH: mm" of a UTC time as the service wrote it. */
+function addedText(createdAt: string): string {
+  const d = new Date(createdAt);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `Added ${two(d.getUTCDate())} ${MONTHS[d.getUTCMonth()]} ${d.getUTCFullYear()}, ` +
+    `${two(d.getUTCHours())}: ${two(d.getUTCMinutes())}`
+  );
+}
+
+// Each touch gets an identifier of its own, as on a device; the web build's
+// gesture tracking keys its history by it.
+let nextTouchId = 1;
+
+/** A finger on the screen: put down, moved through [xs] at height [y], lifted unless told. */
+async function touchSwipe(
+  page: Page,
+  y: number,
+  xs: number[],
+  {
+    lift = true,
+    between,
+    stepMs = 0,
+  }: { lift?: boolean; between?: (step: number) => Promise<void>; stepMs?: number } = {},
+): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  const id = nextTouchId++;
+  const [first, ...rest] = xs;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: first ?? 0, y, id }],
+  });
+  for (const [step, x] of rest.entries()) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id }] });
+    if (stepMs > 0) await page.waitForTimeout(stepMs);
+    await between?.(step);
+  }
+  const up = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  if (lift) await up();
+  return up;
+}
+
+/** Moves of a finger from [from] to [to] in small steps. */
+function path(from: number, to: number, steps = 12): number[] {
+  return Array.from({ length: steps + 1 }, (_, i) => from + ((to - from) * i) / steps);
+}
+
+async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const id = nextTouchId++;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y: fromY, id }],
+  });
+  for (const y of path(fromY, toY)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function swipeToFarms(page: Page): Promise<void> {
+  for (const title of ['EXPLORE', 'FARMS']) {
+    await touchSwipe(page, 400, path(340, 60, 8));
+    await expect(page.getByTestId('shell-title')).toHaveText(title);
+    // Settled before the next swipe starts.
+    await page.waitForTimeout(400);
+  }
+  await expect(page.getByTestId('farms-screen')).toBeInViewport();
+}
+
+/** Waits out the queued snackbars so a picture shows the screen itself. */
+async function snackbarsGone(page: Page): Promise<void> {
+  await expect(page.getByTestId('notification-snackbar')).toHaveCount(0, { timeout: 20_000 });
+}
+
+function requestsTo(page: Page, endpoint: string): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith(`/api/v1/${endpoint}`)) seen.push(request.method());
+  });
+  return seen;
+}
+
+const roles = [
+  { role: 'farmer', email: FARMER_EMAIL, action: 'Create Task', other: 'Checklist' },
+  { role: 'agronomist', email: AGRONOMIST_EMAIL, action: 'Checklist', other: 'Create Task' },
+];
+
+for (const { role, email, action, other } of roles) {
+  test(`a signed-in ${role} gets "${action}" on the Home tab and the diagnosis pill elsewhere`, async ({
+    page,
+  }) => {
+    await signIn(page, email);
+    await expect(page.getByTestId('shell-title')).toHaveText('HOME');
+    await expect(page.getByText(action, { exact: true })).toBeVisible();
+    await expect(page.getByText(other, { exact: true })).toHaveCount(0);
+    await expect(page.getByText('Quorvel®')).toHaveCount(0);
+    if (role === 'farmer') {
+      await snackbarsGone(page);
+      await page.screenshot({ path: `${SHOTS}/shell-home-farmer.png` });
+    }
+
+    await page.getByTestId('shell-tab-explore').click();
+    await expect(page.getByTestId('shell-title')).toHaveText('EXPLORE');
+    await expect(page.getByText('Quorvel®')).toBeVisible();
+    await expect(page.getByText(action, { exact: true })).toHaveCount(0);
+
+    // The leading icon leads to the Profile tab, and keeps the user there.
+    await page.getByTestId('shell-leading').click();
+    await expect(page.getByTestId('shell-title')).toHaveText('PROFILE');
+    await page.getByTestId('shell-leading').click();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('shell-title')).toHaveText('PROFILE');
+    await expect(page.getByTestId('profile-screen')).toBeInViewport();
+  });
+}
+
+test('the title switches at the half-way point of a swipe, and a short swipe springs back', async ({
+  page,
+}) => {
+  await signIn(page, FARMER_EMAIL);
+  const title = page.getByTestId('shell-title');
+  await expect(title).toHaveText('HOME');
+
+  // 40% of the way, slowly, then lifted: back on Home.
+  await touchSwipe(page, 400, path(300, 300 - WIDTH * 0.4, 24), { stepMs: 50 });
+  await page.waitForTimeout(600);
+  await expect(title).toHaveText('HOME');
+  await expect(page.getByTestId('home-screen')).toBeInViewport({ ratio: 0.99 });
+
+  // Held past half-way, the title changes before the finger lifts.
+  const seen: string[] = [];
+  const lift = await touchSwipe(page, 400, path(350, 350 - WIDTH * 0.7, 14), {
+    lift: false,
+    stepMs: 30,
+    between: async (step) => {
+      // 0.25 and 0.7 of the page width.
+      if (step === 4 || step === 13) seen.push((await title.textContent()) ?? '');
+    },
+  });
+  expect(seen).toEqual(['HOME', 'EXPLORE']);
+  await lift();
+  await expect(title).toHaveText('EXPLORE');
+  await expect(page.getByTestId('explore-screen')).toBeInViewport({ ratio: 0.99 });
+});
+
+test("swiping to Farms shows the service's farms on cards; a tap tells that farms are read-only", async ({
+  page,
+}) => {
+  const farms = await serviceFarms(FARMER_EMAIL);
+  expect(farms.length).toBeGreaterThan(0);
+  await signIn(page, FARMER_EMAIL);
+  await swipeToFarms(page);
+
+  for (const [index, farm] of farms.entries()) {
+    const card = page.getByTestId(`farm-card-${index}`);
+    await expect(card).toContainText(`${farm.sub_county.name}, ${farm.county.name}, ${farm.country.name}`);
+    await expect(card).toContainText(farm.title);
+    await expect(card).toContainText(farm.address);
+    await expect(card).toContainText(addedText(farm.created_at));
+    await expect(card).toContainText(`Produce Type: ${farm.produce_type}`);
+  }
+  await expect(page.getByTestId(`farm-card-${farms.length}`)).toHaveCount(0);
+  await snackbarsGone(page);
+  await page.screenshot({ path: `${SHOTS}/shell-farms.png` });
+
+  await page.getByTestId('farm-card-0').click();
+  await expect(
+    page.getByText('No actions on farms yet. Please keep checking for new feature updates'),
+  ).toBeVisible();
+  // The back arrow has nowhere to go inside the shell.
+  await page.getByTestId('farms-back').click();
+  await expect(page.getByTestId('shell-title')).toHaveText('FARMS');
+});
+
+test('a failed first load shows "No farms available"; pulling the list down loads them', async ({ page }) => {
+  await fault({ endpoint: 'farms/list', kind: 'status-500', times: 1 });
+  const farmRequests = requestsTo(page, 'farms/list');
+  await signIn(page, FARMER_EMAIL);
+  await swipeToFarms(page);
+  await expect(page.getByText('No farms available')).toBeVisible();
+  await expect.poll(() => farmRequests.length).toBe(1);
+  await expect(page.getByTestId('open-ticket')).toBeVisible();
+
+  await pullDown(page, 195, 360, 620);
+  await expect.poll(() => farmRequests.length).toBe(2);
+  await expect(page.getByTestId('farm-card-0')).toContainText('Kasarani Onion Plot');
+  await expect(page.getByText('No farms available')).toHaveCount(0);
+});
+
+test('with the service failing, the farms kept from the last load stay on the cards', async ({ page }) => {
+  await signIn(page, FARMER_EMAIL);
+  await swipeToFarms(page);
+  await expect(page.getByTestId('farm-card-1')).toContainText('Lake View Farm');
+
+  // Next start: every farms request fails, the stored copy is shown.
+  await fault({ endpoint: 'farms/list', kind: 'status-500', times: 10 });
+  const farmRequests = requestsTo(page, 'farms/list');
+  await page.reload();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await swipeToFarms(page);
+  await expect.poll(() => farmRequests.length).toBe(1);
+  await expect(page.getByTestId('farm-card-0')).toContainText('Kasarani Onion Plot');
+  await expect(page.getByTestId('farm-card-1')).toContainText('Lake View Farm');
+
+  await pullDown(page, 195, 360, 620);
+  await expect.poll(() => farmRequests.length).toBe(2);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('farm-card-1')).toContainText('Lake View Farm');
+});
