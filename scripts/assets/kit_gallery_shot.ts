@@ -41,6 +41,31 @@ async function main(): Promise<void> {
   await page.getByTestId('image-gallery-viewer').waitFor();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${out}/kit-viewer.png` });
+  // Two fingers spread apart zoom the picture; it must grow on screen.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, points: [number, number][]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map(([x, y], id) => ({ x, y, id })),
+    });
+  const widthOf = () =>
+    page.getByTestId('image-gallery-full').evaluate((el) => el.getBoundingClientRect().width);
+  const before = await widthOf();
+  await touch('touchStart', [
+    [175, 420],
+    [215, 420],
+  ]);
+  for (let step = 1; step <= 8; step++) {
+    await touch('touchMove', [
+      [175 - step * 15, 420],
+      [215 + step * 15, 420],
+    ]);
+  }
+  await touch('touchEnd', []);
+  await page.waitForTimeout(300);
+  const after = await widthOf();
+  if (!(after > before * 2)) errors.push(`pinch did not zoom: ${before} -> ${after}`);
+  await page.screenshot({ path: `${out}/kit-viewer-zoomed.png` });
   await page.getByTestId('image-gallery-zoom').click();
   await page.getByTestId('image-gallery-viewer').waitFor({ state: 'detached' });
   await browser.close();

@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
   strip: { height: 120 },
   entry: { marginHorizontal: 4 },
   thumb: { width: 120, height: 120, borderRadius: 12 },
-  viewer: { flex: 1, backgroundColor: '#000000' },
+  viewer: { flex: 1, backgroundColor: '#000000', overflow: 'hidden' },
   full: { flex: 1 },
 });
