@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { AppTheme } from '../theme/app_theme';
 import { withAlpha, type Color } from '../theme/color';
@@ -73,18 +73,18 @@ export function cardShadow(shadow = new MyShadow()): string {
 /** A MyContainer on a soft shadow: padding 2, radius 4, the base theme's card colour. */
 export function MyCard({ children, testID }: MyCardProps): ReactElement {
   return (
-    <Pressable testID={testID} accessible={false} style={{ borderRadius: 4 }}>
-      <View
-        style={{
-          margin: 0,
-          padding: 2,
-          borderRadius: 4,
-          backgroundColor: AppTheme.theme.cardColor,
-          boxShadow: cardShadow(),
-        }}
-      >
-        {children}
-      </View>
-    </Pressable>
+    // No tap area of its own: a card inside a tappable box must leave the tap to the box.
+    <View
+      testID={testID}
+      style={{
+        margin: 0,
+        padding: 2,
+        borderRadius: 4,
+        backgroundColor: AppTheme.theme.cardColor,
+        boxShadow: cardShadow(),
+      }}
+    >
+      {children}
+    </View>
   );
 }

@@ -201,7 +201,8 @@ describe('MyCard and MyShadow', () => {
         <MyContainer testID="inner" />
       </MyCard>,
     );
-    const box = styleOf(hostParent(screen.getByTestId('inner')));
+    const box = styleOf(screen.getByTestId('card'));
+    expect(hostParent(screen.getByTestId('inner'))).toBe(screen.getByTestId('card'));
     expect(box).toMatchObject({ padding: 2, borderRadius: 4, boxShadow: cardShadow() });
     expect(cardShadow()).toBe(`0px 3px 6px 0.375px ${withAlpha(AppTheme.theme.shadowColor, 25)}`);
     expect(alphaOf(withAlpha(AppTheme.theme.shadowColor, 25))).toBe(25);
