@@ -1,0 +1,125 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+
+import { MyUtils } from '../../../helpers/utils/my_utils';
+import { ProfileController } from '../../controllers/profile_controller';
+import { Registry } from '../../core/registry';
+import { Farm } from '../../models/Farm';
+import { farmCardTexts, FarmsScreen } from '../farms_screen';
+
+let controller: ProfileController;
+
+beforeEach(() => {
+  controller = Registry.put(new ProfileController());
+  controller.isLoading = false;
+});
+afterEach(() => {
+  Registry.clear();
+  jest.restoreAllMocks();
+});
+
+const kasarani = () =>
+  Farm.fromJson({
+    id: 1,
+    title: 'Kasarani Onion Plot',
+    address: 'Kasarani, Naivasha',
+    produce_type: 'Red Creole onion',
+    created_at: '2024-03-05T09:07:00.000000Z',
+    sub_county: { id: 301, name: 'Naivasha' },
+    county: { id: 32, name: 'Nakuru' },
+    country: { id: 113, name: 'Kenya' },
+  });
+
+describe('card texts', () => {
+  const now = new Date(2026, 11, 21, 8, 30);
+
+  it.each([
+    ['a UTC time', '2024-03-05T09:07:00.000000Z', 'Added 05 Mar 2024, 09: 07'],
+    ['a time without a zone', '2023-11-30 17:45:10', 'Added 30 Nov 2023, 17: 45'],
+    ['an offset time, in UTC', '2025-01-09T23:05:00+03:00', 'Added 09 Jan 2025, 20: 05'],
+    ['no creation time', undefined, 'Added 21 Dec 2026, 08: 30'],
+    ['an unreadable time', 'yesterday', 'Added 21 Dec 2026, 08: 30'],
+    ['an impossible date', '2024-02-30T10:00:00Z', 'Added 21 Dec 2026, 08: 30'],
+  ])('the added text of %s', (_, createdAt, added) => {
+    const farm = new Farm();
+    farm.createdAt = createdAt;
+    expect(farmCardTexts(farm, now).added).toBe(added);
+  });
+
+  it('a farm without title, address, places or produce type', () => {
+    expect(farmCardTexts(new Farm(), now)).toMatchObject({
+      location: '',
+      title: 'No Subject',
+      address: 'No address found',
+      produce: 'Produce Type: ',
+    });
+  });
+});
+
+describe('FarmsScreen', () => {
+  it('draws one card per farm with its five texts, in list order', () => {
+    const other = new Farm();
+    other.id = 2;
+    controller.farms = [kasarani(), other];
+    render(<FarmsScreen />);
+    const first = within(screen.getByTestId('farm-card-0'));
+    for (const text of [
+      'Naivasha, Nakuru, Kenya',
+      'Kasarani Onion Plot',
+      'Kasarani, Naivasha',
+      'Added 05 Mar 2024, 09: 07',
+      'Produce Type: Red Creole onion',
+    ]) {
+      expect(first.getByText(text)).toBeTruthy();
+    }
+    const second = within(screen.getByTestId('farm-card-1'));
+    expect(second.getByText('No Subject')).toBeTruthy();
+    expect(second.getByText('No address found')).toBeTruthy();
+    expect(screen.queryByTestId('farm-card-2')).toBeNull();
+    expect(screen.getByText('Farms')).toBeTruthy();
+    expect(screen.getByText('Open a ticket')).toBeTruthy();
+  });
+
+  it('an empty list says so and can still be pulled to refresh', () => {
+    const reload = jest.spyOn(controller, 'getFarms').mockImplementation(() => {});
+    render(<FarmsScreen />);
+    expect(screen.getByText('No farms available')).toBeTruthy();
+    expect(screen.getByText('Open a ticket')).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(reload).toHaveBeenCalledTimes(1);
+    // The indicator ends at once.
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('follows the farms list by itself', () => {
+    render(<FarmsScreen />);
+    expect(screen.getByText('No farms available')).toBeTruthy();
+    act(() => {
+      controller.farms = [kasarani()];
+    });
+    expect(screen.getByText('Kasarani Onion Plot')).toBeTruthy();
+    expect(screen.queryByText('No farms available')).toBeNull();
+  });
+
+  it('shows the placeholder while the controller is loading, until its next build', () => {
+    controller.isLoading = true;
+    controller.farms = [kasarani()];
+    const view = render(<FarmsScreen />);
+    expect(screen.getByTestId('farms-screen-loading')).toBeTruthy();
+    expect(screen.queryByText('Kasarani Onion Plot')).toBeNull();
+    controller.isLoading = false;
+    view.rerender(<FarmsScreen />);
+    expect(screen.getByText('Kasarani Onion Plot')).toBeTruthy();
+  });
+
+  it('a tap on a card tells that farms are read-only', () => {
+    const snackbar = jest.spyOn(MyUtils, 'showNotificationSnackBar').mockImplementation(() => {});
+    controller.farms = [kasarani()];
+    render(<FarmsScreen />);
+    fireEvent.press(screen.getByTestId('farm-card-0'));
+    expect(snackbar).toHaveBeenCalledWith(
+      'success',
+      'No actions on farms yet. Please keep checking for new feature updates',
+    );
+  });
+});
