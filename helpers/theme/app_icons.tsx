@@ -3,7 +3,6 @@
  * loadAppFonts). Screens draw icons with <AppIcon>:
  *   <AppIcon codePoint={0xf1f9} size={20} color={c} />     // by the code point a screen names
  *   <AppIcon name="bell-outline" size={24} />                // by glyph name
- * `mirrorInRtl` flips a glyph (back chevrons) when the text direction is right to left.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement } from 'react';
@@ -24,16 +23,6 @@ export const iconCodePoints: Readonly<Record<number, AppIconName>> = {
   0xf221: 'clock-outline', // time buttons
 };
 
-/** Named glyphs shared by several screens. */
-export const AppIcons = {
-  back: 'arrow-left',
-  error: 'alert-circle-outline',
-  brokenImage: 'image-broken-variant',
-  success: 'check-circle-outline',
-  info: 'information-outline',
-  leaf: 'leaf',
-} as const satisfies Record<string, AppIconName>;
-
 export function iconForCodePoint(codePoint: number): AppIconName {
   const name = iconCodePoints[codePoint];
   if (name === undefined) throw new Error(`No glyph for code point 0x${codePoint.toString(16)}`);
@@ -43,20 +32,17 @@ export function iconForCodePoint(codePoint: number): AppIconName {
 export type AppIconProps = {
   size?: number;
   color?: Color;
-  mirrorInRtl?: boolean;
   testID?: string;
 } & ({ codePoint: number; name?: never } | { name: AppIconName; codePoint?: never });
 
 export function AppIcon(props: AppIconProps): ReactElement {
   const name = props.name ?? iconForCodePoint(props.codePoint as number);
-  const mirrored = props.mirrorInRtl === true && AppTheme.textDirection === 'rtl';
   return (
     <MaterialCommunityIcons
       testID={props.testID}
       name={name}
       size={props.size ?? 24}
       color={props.color ?? AppTheme.theme.colorScheme.onBackground}
-      style={mirrored ? { transform: [{ scaleX: -1 }] } : undefined}
     />
   );
 }
