@@ -14,9 +14,14 @@ export class PreferencesStore {
   static getInstance(): Promise<PreferencesStore> {
     return (PreferencesStore._ready ??= (async () => {
       const store = new PreferencesStore();
-      const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
-      for (const [key, value] of await AsyncStorage.multiGet(keys)) {
-        if (value !== null) store.values.set(key.slice(PREFIX.length), value);
+      try {
+        const keys = (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith(PREFIX));
+        for (const [key, value] of await AsyncStorage.multiGet(keys)) {
+          if (value !== null) store.values.set(key.slice(PREFIX.length), value);
+        }
+      } catch {
+        // Storage the platform refuses to read holds no preferences: the defaults apply.
+        store.values.clear();
       }
       return store;
     })());

@@ -108,6 +108,16 @@ describe('theme mode at start', () => {
     expect(kit.AppTheme.themeType).toBe(light);
   });
 
+  it('unreadable storage counts as no preference: light, and start-up goes on', async () => {
+    jest.resetModules();
+    const storage = storageModule(require('@react-native-async-storage/async-storage'));
+    jest.spyOn(storage, 'getAllKeys').mockRejectedValue(new Error('storage disabled'));
+    const { AppNotifier } = require('../app_notifier') as typeof import('../app_notifier');
+    const { AppTheme: FreshTheme } = require('../app_theme') as typeof import('../app_theme');
+    await expect(new AppNotifier().init()).resolves.toBeUndefined();
+    expect(FreshTheme.themeType).toBe(light);
+  });
+
   it('notifies its listeners once the mode is applied', async () => {
     const kit = await startWith('dark');
     const notifier = new kit.AppNotifier();
