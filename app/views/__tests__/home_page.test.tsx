@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { FULL_APP_CONTROLLER_TAG, FullAppController } from '../../controllers/full_app_controller';
+import { HomeController } from '../../controllers/home_controller';
+import { ProfileController } from '../../controllers/profile_controller';
+import { Registry } from '../../core/registry';
+import { Profile } from '../../models/Profile';
+import { HomePage } from '../home_page';
+
+let home: HomeController;
+let profile: ProfileController;
+
+beforeEach(() => {
+  home = Registry.put(new HomeController());
+  profile = Registry.put(new ProfileController());
+  // Past the first load: the Farms page shows its list, not the endless shimmer.
+  profile.isLoading = false;
+});
+afterEach(() => Registry.clear());
+
+const title = () => screen.getByTestId('shell-title').props.children as string;
+
+async function goTo(tab: string, expected: string): Promise<void> {
+  fireEvent.press(screen.getByTestId(`shell-tab-${tab}`));
+  // The pages move for a moment; the title settles with them.
+  await waitFor(() => expect(title()).toBe(expected));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(title()).toBe(expected);
+}
+
+test('the Home tab offers "Checklist" until a farmer profile arrives, then "Create Task"', () => {
+  render(<HomePage />);
+  expect(title()).toBe('HOME');
+  expect(screen.getByText('Checklist')).toBeTruthy();
+  act(() => {
+    profile.profile = Profile.fromJson({ role: 'farmer' });
+  });
+  expect(screen.getByText('Create Task')).toBeTruthy();
+  expect(screen.queryByText('Checklist')).toBeNull();
+  expect(screen.queryByText('Quorvel®')).toBeNull();
+});
+
+test('the other tabs show the diagnosis pill, replaced by the animation while a diagnosis runs', async () => {
+  render(<HomePage />);
+  await goTo('farms', 'FARMS');
+  expect(screen.getByText('Quorvel®')).toBeTruthy();
+  expect(screen.queryByText('Checklist')).toBeNull();
+  act(() => {
+    home.isDetecting = true;
+  });
+  expect(screen.getByTestId('diagnosis-running')).toBeTruthy();
+  expect(screen.queryByTestId('diagnosis-pill')).toBeNull();
+  act(() => {
+    home.isDetecting = false;
+  });
+  expect(screen.getByTestId('diagnosis-pill')).toBeTruthy();
+});
+
+test('the leading icon goes to Profile; the controller is registered only while the shell is shown', async () => {
+  const view = render(<HomePage />);
+  expect(Registry.isRegistered(FullAppController, FULL_APP_CONTROLLER_TAG)).toBe(true);
+  fireEvent.press(screen.getByTestId('shell-leading'));
+  await waitFor(() => expect(title()).toBe('PROFILE'));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+  expect(title()).toBe('PROFILE');
+  await goTo('explore', 'EXPLORE');
+  view.unmount();
+  expect(Registry.isRegistered(FullAppController, FULL_APP_CONTROLLER_TAG)).toBe(false);
+});
