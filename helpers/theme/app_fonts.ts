@@ -26,7 +26,15 @@ export const appFonts = {
   ...MaterialCommunityIcons.font,
 };
 
-/** Loads the packaged fonts; start-up awaits it before the first screen with text. */
+/**
+ * Loads the packaged fonts; start-up awaits it before the first screen with text. A face that
+ * fails to load leaves its texts in the platform font rather than stopping the start-up.
+ */
 export async function loadAppFonts(): Promise<void> {
-  await Font.loadAsync(appFonts);
+  const results = await Promise.allSettled(
+    Object.entries(appFonts).map(([name, source]) => Font.loadAsync({ [name]: source })),
+  );
+  results.forEach((r, i) => {
+    if (r.status === 'rejected') console.warn('font not loaded', Object.keys(appFonts)[i], r.reason);
+  });
 }

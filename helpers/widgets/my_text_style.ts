@@ -33,7 +33,6 @@ export const jostFaces: Readonly<Record<number, string>> = {
   600: 'Jost_600SemiBold',
   700: 'Jost_700Bold',
   800: 'Jost_800ExtraBold',
-  900: 'Jost_900Black',
 };
 
 export interface FontFamilyArgs {
