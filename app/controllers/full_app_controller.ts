@@ -17,6 +17,8 @@ type Listener = () => void;
 export class TabController {
   index = 0;
   animationValue = 0;
+  /** Between `animateTo` and the pages settling there. */
+  indexIsChanging = false;
   private readonly indexListeners = new Set<Listener>();
   private readonly animationListeners = new Set<Listener>();
 
@@ -38,15 +40,21 @@ export class TabController {
 
   /** Starts the move to [index]; the index changes at once, the pages follow. */
   animateTo(index: number): void {
-    this.setIndex(index);
+    const target = this.clamp(index);
+    if (target === this.index) return;
+    this.indexIsChanging = true;
+    this.changeIndex(target);
   }
 
-  /** From the pager: a tab was tapped or a swipe settled. */
+  /** From the pager: the pages have settled on [index], after a swipe or a move. */
   setIndex(index: number): void {
-    const clamped = Math.max(0, Math.min(this.length - 1, Math.round(index)));
-    if (clamped === this.index) return;
-    this.index = clamped;
-    for (const listener of [...this.indexListeners]) listener();
+    this.indexIsChanging = false;
+    this.changeIndex(this.clamp(index));
+  }
+
+  /** From the pager: a finger took over the pages. */
+  startSwipe(): void {
+    this.indexIsChanging = false;
   }
 
   /** From the pager: its position moved. */
@@ -54,6 +62,16 @@ export class TabController {
     if (value === this.animationValue) return;
     this.animationValue = value;
     for (const listener of [...this.animationListeners]) listener();
+  }
+
+  private clamp(index: number): number {
+    return Math.max(0, Math.min(this.length - 1, Math.round(index)));
+  }
+
+  private changeIndex(index: number): void {
+    if (index === this.index) return;
+    this.index = index;
+    for (const listener of [...this.indexListeners]) listener();
   }
 
   dispose(): void {
@@ -94,8 +112,10 @@ export class FullAppController extends BaseController {
     this.update();
   }
 
-  /** The highlight follows a swipe from its half-way point on. */
+  /** The highlight follows a swipe from its half-way point on. A move that a
+   * tab tap started has already highlighted its tab. */
   handleAnimation(): void {
+    if (this.tabController.indexIsChanging) return;
     const value = this.tabController.animationValue;
     if (value - this.currentIndex > 0.5) {
       this.currentIndex += 1;

@@ -61,3 +61,20 @@ describe('tab changes', () => {
     expect(controller.currentIndex).toBe(0);
   });
 });
+
+describe('a move started by a tab tap', () => {
+  it('highlights the tapped tab at once and keeps it while the pages pass by', () => {
+    controller.tabController.animateTo(3);
+    expect(controller.currentIndex).toBe(3);
+    expect(follow([0.1, 0.8, 1.5, 2.4, 3])).toEqual([3, 3, 3, 3, 3]);
+    controller.tabController.setIndex(3);
+    // Settled: swipes follow the half-way rule again.
+    expect(follow([2.6, 2.4])).toEqual([3, 2]);
+  });
+
+  it('a finger taking over the pages brings the half-way rule back', () => {
+    controller.tabController.animateTo(2);
+    controller.tabController.startSwipe();
+    expect(follow([1.2, 0.9])).toEqual([1, 1]);
+  });
+});

@@ -38,6 +38,7 @@ class PagerMotion {
       onMoveShouldSetPanResponder: this.wantsMove,
       onMoveShouldSetPanResponderCapture: this.wantsMove,
       onPanResponderGrant: () => {
+        this.controller.startSwipe();
         this.position.stopAnimation((value) => {
           this.start = value;
         });
