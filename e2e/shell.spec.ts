@@ -81,7 +81,11 @@ function path(from: number, to: number, steps = 12): number[] {
   return Array.from({ length: steps + 1 }, (_, i) => from + ((to - from) * i) / steps);
 }
 
+/** Pulls the list down; the page itself must not reload. */
 async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { beforePull: boolean }).beforePull = true;
+  });
   const cdp = await page.context().newCDPSession(page);
   const id = nextTouchId++;
   await cdp.send('Input.dispatchTouchEvent', {
@@ -92,6 +96,8 @@ async function pullDown(page: Page, x: number, fromY: number, toY: number): Prom
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id }] });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { beforePull?: boolean }).beforePull)).toBe(true);
 }
 
 async function swipeToFarms(page: Page): Promise<void> {
@@ -178,6 +184,11 @@ test('the title switches at the half-way point of a swipe, and a short swipe spr
   await lift();
   await expect(title).toHaveText('EXPLORE');
   await expect(page.getByTestId('explore-screen')).toBeInViewport({ ratio: 0.99 });
+
+  // A swipe to the right goes back a page, not back in the browser's history.
+  await touchSwipe(page, 400, path(60, 340, 8));
+  await expect(title).toHaveText('HOME');
+  await expect(page.getByTestId('home-screen')).toBeInViewport({ ratio: 0.99 });
 });
 
 test("swiping to Farms shows the service's farms on cards; a tap tells that farms are read-only", async ({
@@ -243,4 +254,21 @@ test('with the service failing, the farms kept from the last load stay on the ca
   await expect.poll(() => farmRequests.length).toBe(2);
   await page.waitForTimeout(500);
   await expect(page.getByTestId('farm-card-1')).toContainText('Lake View Farm');
+});
+
+test.describe('on a phone set to Arabic', () => {
+  test.use({ locale: 'ar' });
+
+  test('the pages run right to left: a swipe to the right moves on to Explore', async ({ page }) => {
+    await signIn(page, FARMER_EMAIL);
+    const title = page.getByTestId('shell-title');
+    await expect(title).toHaveText('HOME');
+    // Towards the left there is nothing before Home.
+    await touchSwipe(page, 400, path(340, 60, 8));
+    await page.waitForTimeout(500);
+    await expect(title).toHaveText('HOME');
+    await touchSwipe(page, 400, path(60, 340, 8));
+    await expect(title).toHaveText('EXPLORE');
+    await expect(page.getByTestId('explore-screen')).toBeInViewport({ ratio: 0.99 });
+  });
 });

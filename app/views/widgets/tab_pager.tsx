@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { TabController } from '../../controllers/full_app_controller';
+import { pagerTouchStyle } from './tab_pager_touch';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 
 // A horizontal move shorter than this is left to the page (taps, vertical lists).
@@ -141,7 +142,7 @@ export function TabPager({ controller, pages, testID }: TabPagerProps): ReactEle
   return (
     <View
       testID={testID}
-      style={styles.viewport}
+      style={[styles.viewport, pagerTouchStyle]}
       onLayout={(event) => {
         pager.setWidth(event.nativeEvent.layout.width);
         setWidth(event.nativeEvent.layout.width);
@@ -160,8 +161,9 @@ export function TabPager({ controller, pages, testID }: TabPagerProps): ReactEle
 }
 
 const styles = StyleSheet.create({
-  viewport: { flex: 1, overflow: 'hidden' },
-  // The slots are placed left to right whatever the text direction.
-  row: { flex: 1, flexDirection: 'row', direction: 'ltr' },
+  // The slots are placed left to right whatever the text direction (in a
+  // right-to-left box the wide row would hang off the right edge instead).
+  viewport: { flex: 1, overflow: 'hidden', direction: 'ltr' },
+  row: { flex: 1, flexDirection: 'row' },
   page: { height: '100%' },
 });

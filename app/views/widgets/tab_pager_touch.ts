@@ -1,0 +1,4 @@
+import type { ViewStyle } from 'react-native';
+
+/** Nothing to add on a phone: the platform hands horizontal moves to the pager. */
+export const pagerTouchStyle: ViewStyle = {};
