@@ -172,12 +172,13 @@ test('the title switches at the half-way point of a swipe, and a short swipe spr
 
   // Held past half-way, the title changes before the finger lifts.
   const seen: string[] = [];
-  const lift = await touchSwipe(page, 400, path(350, 350 - WIDTH * 0.7, 14), {
+  const lift = await touchSwipe(page, 400, path(370, 370 - WIDTH * 0.85, 16), {
     lift: false,
     stepMs: 30,
     between: async (step) => {
-      // 0.25 and 0.7 of the page width.
-      if (step === 4 || step === 13) seen.push((await title.textContent()) ?? '');
+      // About a quarter and three quarters of the page width (the pager
+      // starts to follow a little after the finger does).
+      if (step === 4 || step === 15) seen.push((await title.textContent()) ?? '');
     },
   });
   expect(seen).toEqual(['HOME', 'EXPLORE']);
