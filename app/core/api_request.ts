@@ -67,13 +67,23 @@ export class ApiRequest {
   }
 
   private async run(method: Method, onError: ErrorCallback, onSuccess: SuccessCallback) {
+    // Even a failure found while building the request (a query that cannot be
+    // encoded) must reach onError after the starting call has returned.
+    await Promise.resolve();
     let body: JsonValue;
     try {
       const client = buildClient(method);
       const response =
         method === 'POST'
           ? await client.post<string>(this.url, await toMultipart(this.data))
-          : await client.request<string>({ method, url: withQuery(this.url, this.data) });
+          : await client.request<string>({
+              method,
+              url: withQuery(this.url, this.data),
+              // XMLHttpRequest transports drop the content type of a request
+              // without data; a null body keeps the header and sends nothing.
+              data: null,
+              transformRequest: [() => null],
+            });
       body = decodeBody(response);
     } catch (error) {
       const failure = toFailure(error);

@@ -214,6 +214,20 @@ describe('failures travel only through the error callback', () => {
     expect(order).toEqual(['after start']);
   });
 
+  test('a query that cannot be encoded fails after the starting call, not inside it', async () => {
+    let started = false;
+    const failure = await new Promise<{ error: Error; afterStart: boolean }>((resolve) => {
+      new ApiRequest(url('x'), { data: { q: 'broken \ud800 half' } }).get(
+        (error) => resolve({ error, afterStart: started }),
+        () => {},
+      );
+      started = true;
+    });
+    expect(failure.afterStart).toBe(true);
+    expect(failure.error).toBeInstanceOf(Error);
+    expect(server.seen).toHaveLength(0);
+  });
+
   test('refused connection: only POST prints the failure', async () => {
     const dead = `http://127.0.0.1:${await closedPort()}/api/v1/x`;
     const get = await send(dead, 'get');
