@@ -61,18 +61,23 @@ export class ApiRequest {
 
   private start(method: Method, onError: ErrorCallback, onSuccess: SuccessCallback): void {
     console.log(`<-- [${method}] API URL : ${this.url} -->\n`);
-    // Everything else happens on a later turn of the event loop, so neither
-    // callback can run inside this call and nothing is thrown out of it.
-    void this.run(method, onError, onSuccess);
+    // The client, and so the token it carries, is fixed now; everything else
+    // happens on a later turn of the event loop, so neither callback can run
+    // inside this call and nothing is thrown out of it.
+    void this.run(buildClient(method), method, onError, onSuccess);
   }
 
-  private async run(method: Method, onError: ErrorCallback, onSuccess: SuccessCallback) {
+  private async run(
+    client: AxiosInstance,
+    method: Method,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback,
+  ) {
     // Even a failure found while building the request (a query that cannot be
     // encoded) must reach onError after the starting call has returned.
     await Promise.resolve();
     let body: JsonValue;
     try {
-      const client = buildClient(method);
       const response =
         method === 'POST'
           ? await client.post<string>(this.url, await toMultipart(this.data))

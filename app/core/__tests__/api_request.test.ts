@@ -121,6 +121,14 @@ describe('headers and logging', () => {
     expect(logs.join('\n')).not.toMatch(/secret-token-123|4711/);
   });
 
+  test('a request carries the token stored when it was started', async () => {
+    await AuthService.saveToken('at-start');
+    const outcome = send(url('user/profile'), 'get');
+    void AuthService.removeToken();
+    await outcome;
+    expect(server.seen[0]?.headers.authorization).toBe('Bearer at-start');
+  });
+
   test('the reply keeps number forms for the record readers', async () => {
     server.reply({ body: '{"success":true,"message":"ok","data":{"area":2.0,"count":3}}' });
     const outcome = await send(url('farms/list'), 'get');
