@@ -44,14 +44,14 @@ function wallClock(text: string | undefined): Date | undefined {
 }
 
 export function farmCardTexts(farm: Farm, now: Date = new Date()): FarmCardTexts {
-  // A place the service left out is skipped rather than written as "null".
+  // Names are joined as they come: a place the service left out reads "null".
   const places = [farm.subCounty?.name, farm.county?.name, farm.country?.name];
   return {
-    location: places.filter((name) => name !== undefined).join(', '),
+    location: places.map((name) => name ?? 'null').join(', '),
     title: farm.title ?? 'No Subject',
     address: farm.address ?? 'No address found',
     added: `Added ${format(wallClock(farm.createdAt) ?? now, ADDED_PATTERN)}`,
-    produce: `Produce Type: ${farm.produceType ?? ''}`,
+    produce: `Produce Type: ${farm.produceType ?? 'null'}`,
   };
 }
 

@@ -48,10 +48,10 @@ describe('card texts', () => {
 
   it('a farm without title, address, places or produce type', () => {
     expect(farmCardTexts(new Farm(), now)).toMatchObject({
-      location: '',
+      location: 'null, null, null',
       title: 'No Subject',
       address: 'No address found',
-      produce: 'Produce Type: ',
+      produce: 'Produce Type: null',
     });
   });
 });
