@@ -10,8 +10,9 @@ export interface SnackbarOptions {
   isError?: boolean;
 }
 
-// A date-time text with a zone designator (Z or an offset).
-const ZONED = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
+// A date-time text whose time carries a zone designator (Z or an offset). The
+// time part is required: the "-04" that ends a plain date is no offset.
+const ZONED = /[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)? ?(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/;
 
 export const MyUtils = {
   /** Queues a snackbar; the title only chooses the icon and is never shown. */
