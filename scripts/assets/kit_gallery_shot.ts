@@ -43,7 +43,7 @@ async function main(): Promise<void> {
   await page.screenshot({ path: `${out}/kit-viewer.png` });
   // Two fingers spread apart zoom the picture; it must grow on screen.
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, points: [number, number][]) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: [number, number][]) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: points.map(([x, y], id) => ({ x, y, id })),
