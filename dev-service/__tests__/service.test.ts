@@ -78,6 +78,31 @@ describe('sign-in', () => {
     expect(String(reply.body.message).length).toBeGreaterThan(5);
   });
 
+  it('delivers each issued code to the delivery hook, and that code signs in', async () => {
+    const delivered: [string, string][] = [];
+    const local = await startService({
+      port: 0,
+      onCodeIssued: (email, code) => delivered.push([email, code]),
+    });
+    try {
+      const url = (path: string) => `${local.url}/api/v1/${path}`;
+      await send(url('auth/otp-login'), { fields: [['email_address', FARMER_EMAIL]] });
+      expect(delivered).toHaveLength(1);
+      const [email, code] = delivered[0]!;
+      expect(email).toBe(FARMER_EMAIL);
+      const verified = await send(url('auth/otp-verification'), {
+        fields: [
+          ['email_address', FARMER_EMAIL],
+          ['otp', code],
+          ['org_otp', ''],
+        ],
+      });
+      expect(verified.json()).toMatchObject({ success: true });
+    } finally {
+      await local.close();
+    }
+  });
+
   it('voids the code after five wrong tries', async () => {
     const login = await post('auth/otp-login', { email_address: FARMER_EMAIL });
     const code = String(login.body.otp_code);

@@ -10,9 +10,13 @@ function portArgument(argv: string[]): number {
 }
 
 async function main(): Promise<void> {
-  const service = await startService({ port: portArgument(process.argv.slice(2)) });
+  const service = await startService({
+    port: portArgument(process.argv.slice(2)),
+    // No mail goes out from a local run: the code a user would receive is printed here.
+    onCodeIssued: (email, code) => console.log(`One-time code for ${email}: ${code}`),
+  });
   console.log(`Stand-in service listening on ${service.url}`);
-  console.log('Sample accounts (sign in with the e-mail; the one-time code comes back in the reply):');
+  console.log('Sample accounts (sign in with the e-mail; the one-time code is printed here when asked for):');
   for (const account of SAMPLE_ACCOUNTS) console.log(`  ${account.role.padEnd(10)} ${account.email}`);
   const stop = () => {
     void service.close().then(() => process.exit(0));

@@ -24,6 +24,8 @@ export interface ServiceOptions {
   host?: string;
   // fixed clock for tests
   clock?: () => Date;
+  // stands in for the e-mail that carries a one-time code
+  onCodeIssued?: (email: string, code: string) => void;
 }
 
 export interface RunningService {
@@ -58,6 +60,7 @@ function apiPath(request: FastifyRequest): string | null {
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const state = new ServiceState(options.clock);
+  state.onCodeIssued = options.onCodeIssued;
   const faults = new Faults();
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 

@@ -72,6 +72,8 @@ export class ServiceState {
   readonly images: Map<string, StoredFile>;
   private tokens = new Map<string, number>();
   private codes = new Map<string, { code: string; until: number }>();
+  // Where an issued code is "delivered"; the local run prints it in place of an e-mail.
+  onCodeIssued?: (email: string, code: string) => void;
   private nextIds = new Map<string, number>();
 
   constructor(private readonly clock: () => Date = () => new Date()) {
@@ -110,6 +112,7 @@ export class ServiceState {
   issueCode(email: string): string {
     const code = String(randomInt(1000, 10000));
     this.codes.set(email.trim().toLowerCase(), { code, until: this.clock().getTime() + CODE_LIFETIME_MS });
+    this.onCodeIssued?.(email, code);
     return code;
   }
 
