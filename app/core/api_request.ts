@@ -99,7 +99,10 @@ export class ApiRequest {
     try {
       await onSuccess(body);
     } catch (error) {
-      onError(asError(error));
+      // A reply the caller could not use is a failed request like any other.
+      const failure = asError(error);
+      if (method === 'POST') console.log(`catched error ${String(failure)}`);
+      onError(failure);
     }
   }
 }

@@ -269,6 +269,12 @@ describe('failures travel only through the error callback', () => {
   ])('a success callback that %s hands its failure to the error callback', async (_, onSuccess) => {
     const error = await new Promise<Error>((resolve) => new ApiRequest(url('x')).get(resolve, onSuccess));
     expect(error.message).toBe('bad envelope');
+    expect(logs.some((line) => line.startsWith('catched error '))).toBe(false);
+    const posted = await new Promise<Error>((resolve) =>
+      new ApiRequest(url('x'), { data: { a: '1' } }).post(resolve, onSuccess),
+    );
+    expect(posted.message).toBe('bad envelope');
+    expect(logs).toContain('catched error Error: bad envelope');
   });
 
   test('starting a request to a malformed URL throws nothing', async () => {
