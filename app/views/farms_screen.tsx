@@ -1,4 +1,3 @@
-import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -20,7 +19,6 @@ import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
 import { LoadingEffect } from '../../loading_effect';
 
-const ADDED_PATTERN = 'dd MMM yyyy, HH: mm';
 const BACK_ARROW = 0xf1f9;
 
 /** The five texts of a farm's card. */
@@ -32,15 +30,37 @@ export interface FarmCardTexts {
   produce: string;
 }
 
-/** The wall-clock time the service wrote, as a Date of this device. */
-function wallClock(text: string | undefined): Date | undefined {
-  if (text === undefined) return undefined;
-  const parsed = IsoDateTime.parse(text.trim());
-  if (parsed === undefined) return undefined;
-  const { year, month, day, hour, minute, second } = parsed;
-  const date = new Date(2000, 0, 1, hour, minute, second);
-  date.setFullYear(year, month - 1, day);
-  return date;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+interface Stamp {
+  year: number;
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+}
+
+const two = (n: number): string => String(n).padStart(2, '0');
+
+/** "dd MMM yyyy, HH: mm" from the fields themselves: a local Date would move a
+ * time that falls in the phone's daylight-saving gap by an hour. */
+function addedStamp({ year, month, day, hour, minute }: Stamp): string {
+  return `${two(day)} ${MONTHS[month - 1] ?? ''} ${year < 0 ? '-' : ''}${String(Math.abs(year)).padStart(4, '0')}, ${two(hour)}: ${two(minute)}`;
+}
+
+/** The time the service wrote (a UTC instant in UTC), or none when unreadable. */
+function writtenStamp(text: string | undefined): Stamp | undefined {
+  return text === undefined ? undefined : IsoDateTime.parse(text.trim());
+}
+
+function localStamp(date: Date): Stamp {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+  };
 }
 
 export function farmCardTexts(farm: Farm, now: Date = new Date()): FarmCardTexts {
@@ -50,7 +70,7 @@ export function farmCardTexts(farm: Farm, now: Date = new Date()): FarmCardTexts
     location: places.map((name) => name ?? 'null').join(', '),
     title: farm.title ?? 'No Subject',
     address: farm.address ?? 'No address found',
-    added: `Added ${format(wallClock(farm.createdAt) ?? now, ADDED_PATTERN)}`,
+    added: `Added ${addedStamp(writtenStamp(farm.createdAt) ?? localStamp(now))}`,
     produce: `Produce Type: ${farm.produceType ?? 'null'}`,
   };
 }

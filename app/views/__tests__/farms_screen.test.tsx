@@ -1,3 +1,6 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
@@ -6,6 +9,8 @@ import { ProfileController } from '../../controllers/profile_controller';
 import { Registry } from '../../core/registry';
 import { Farm } from '../../models/Farm';
 import { farmCardTexts, FarmsScreen } from '../farms_screen';
+
+const ZONE_CHILD = 'QUORVEL_FARM_CARD_ZONE_CHILD';
 
 let controller: ProfileController;
 
@@ -45,6 +50,37 @@ describe('card texts', () => {
     farm.createdAt = createdAt;
     expect(farmCardTexts(farm, now).added).toBe(added);
   });
+
+  // Jest cannot change the zone of a running process: these run again in a
+  // child run with TZ set to a zone that skips 02:00-03:00 on 31 March 2024.
+  it.each([
+    ['a UTC time', '2024-03-31T02:30:00.000000Z', 'Added 31 Mar 2024, 02: 30'],
+    ['a time without a zone', '2024-03-31 02:15:00', 'Added 31 Mar 2024, 02: 15'],
+  ])('%s in the hour a phone skips for summer time is shown as written', (_, createdAt, added) => {
+    const farm = new Farm();
+    farm.createdAt = createdAt;
+    expect(farmCardTexts(farm, now).added).toBe(added);
+  });
+
+  if (process.env[ZONE_CHILD] !== '1') {
+    it('the same, on a phone in Berlin', () => {
+      const root = path.resolve(__dirname, '../../..');
+      const run = spawnSync(
+        process.execPath,
+        [
+          require.resolve('jest/bin/jest'),
+          path.relative(root, __filename),
+          '--ci',
+          '--colors=false',
+          '-t',
+          'skips for summer time',
+        ],
+        { cwd: root, encoding: 'utf8', env: { ...process.env, TZ: 'Europe/Berlin', [ZONE_CHILD]: '1' } },
+      );
+      expect(run.stderr).toMatch(/Tests:[^\n]*\b2 passed/);
+      expect(run.status).toBe(0);
+    }, 120_000);
+  }
 
   it('a farm without title, address, places or produce type', () => {
     expect(farmCardTexts(new Farm(), now)).toMatchObject({
