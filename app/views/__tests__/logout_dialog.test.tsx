@@ -3,6 +3,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AuthController } from '../../controllers/auth_controller';
@@ -97,4 +98,26 @@ test('"No" closes the dialog and changes nothing', async () => {
   expect(AuthService.getToken()).toBe('token-of-amina');
   expect(KeyValueStore.read('farms_cache_key')).toBe('[{"id":1}]');
   expect((await storedKeys()).sort()).toEqual(['kv:farms_cache_key', 'kv:temp_login_email']);
+});
+
+test("the title is in the toolkit's title-small style, 8 below the top of the dialog", async () => {
+  await openDialog();
+  const title = screen.getByText('Logout Confirmation');
+  expect(StyleSheet.flatten(title.props.style)).toMatchObject({
+    fontSize: 14,
+    fontWeight: '500',
+    letterSpacing: 0.1,
+  });
+  // Every top margin and padding between the dialog's surface and the title.
+  let gap = 0;
+  for (let node = title.parent; node !== null; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    const style = (StyleSheet.flatten(node.props.style) ?? {}) as ViewStyle;
+    const top = style.paddingTop ?? style.paddingVertical ?? style.padding ?? 0;
+    gap += typeof top === 'number' ? top : 0;
+    if (node.props.testID === 'confirmation-dialog-surface') break;
+    const margin = style.marginTop ?? style.marginVertical ?? style.margin ?? 0;
+    gap += typeof margin === 'number' ? margin : 0;
+  }
+  expect(gap).toBe(8);
 });

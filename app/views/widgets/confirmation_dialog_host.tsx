@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { DialogService } from '../../core/dialog_service';
 import { AppTheme } from '../../../helpers/theme/app_theme';
@@ -22,10 +22,11 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
         onDismiss={() => void DialogService.answer(false)}
         style={[styles.dialog, { backgroundColor: scheme.surfaceContainerHigh }]}
       >
-        <View style={[styles.padded, styles.centred]}>
-          <MyText.titleSmall fontWeight={500} color={scheme.onSurface}>
+        {/* The toolkit's own title style, as dialogs draw it; no toolkit gap above it. */}
+        <View style={[styles.padded, styles.centred, styles.first]}>
+          <Text testID="confirmation-dialog-title" variant="titleSmall" style={{ color: scheme.onSurface }}>
             {request.title}
-          </MyText.titleSmall>
+          </Text>
         </View>
         <View style={styles.padded}>
           <MyText color={scheme.onSurfaceVariant}>{request.message}</MyText>
@@ -64,8 +65,9 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
 });
 
 const styles = StyleSheet.create({
-  dialog: { borderRadius: 20, paddingVertical: 8 },
-  padded: { padding: 8, paddingHorizontal: 16 },
+  dialog: { borderRadius: 20 },
+  padded: { padding: 8 },
+  first: { marginTop: 0 },
   centred: { alignItems: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'center' },
   button: { minWidth: 78, minHeight: 34 },
