@@ -135,6 +135,26 @@ test('a wrong code shows the service message and keeps the digits', async ({ pag
   await expect(page.getByTestId('otp-screen')).toBeVisible();
 });
 
+test('the code screen has its back arrow 16 from the left edge and 12 below the top, and closes', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await requestCode(page, AGRONOMIST_EMAIL);
+  const arrow = await page.getByTestId('otp-back-arrow').boundingBox();
+  if (arrow === null) throw new Error('no back arrow');
+  // The web build has no safe-area inset at the top.
+  expect({ x: Math.round(arrow.x), y: Math.round(arrow.y), width: Math.round(arrow.width) }).toEqual({
+    x: 16,
+    y: 12,
+    width: 20,
+  });
+  // The sign-in snackbar lies over the arrow's corner until it goes.
+  await expect(page.getByText(/one-time code/)).toHaveCount(0, { timeout: 15_000 });
+  await page.getByTestId('otp-back').click();
+  await expect(page.getByTestId('otp-screen')).toHaveCount(0);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+});
+
 test('the login form refuses an empty and a malformed address without asking for a code', async ({
   page,
 }) => {

@@ -24,6 +24,7 @@ const LOGO = imageAsset('assets/quorvel/images/quorvel-logo-95x39.png');
 const LOGO_ASPECT = 95 / 39;
 const WHITE = '#ffffff';
 const BACK_ARROW = 0xf1f9;
+const BACK_TAP_PADDING = 4;
 
 /** Code entry: four one-digit fields; a filled field hands the focus on. */
 export const OTPVerificationScreen = observer(function OTPVerificationScreen(): ReactElement {
@@ -113,15 +114,16 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen(): 
             </MyButton>
           </View>
         </View>
-        <View style={[styles.back, { top: insets.top + 12 }]}>
+        {/* The arrow itself sits 16 in and 12 below the safe area; its tap area reaches 4 past it. */}
+        <View style={[styles.back, { top: insets.top + 12 - BACK_TAP_PADDING }]}>
           <MyContainer
             testID="otp-back"
             onTap={() => NavigationService.back()}
-            paddingAll={4}
+            paddingAll={BACK_TAP_PADDING}
             color="transparent"
           >
             {IconExtension.autoDirection(
-              <AppIcon codePoint={BACK_ARROW} size={20} color={scheme.onSurface} />,
+              <AppIcon testID="otp-back-arrow" codePoint={BACK_ARROW} size={20} color={scheme.onSurface} />,
             )}
           </MyContainer>
         </View>
@@ -146,5 +148,5 @@ const styles = StyleSheet.create({
   },
   messageLine: { height: 20 },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12 },
+  back: { position: 'absolute', left: 16 - BACK_TAP_PADDING },
 });
