@@ -135,11 +135,15 @@ test('a wrong code shows the service message and keeps the digits', async ({ pag
   await expect(page.getByTestId('otp-screen')).toBeVisible();
 });
 
-test('the code screen has its back arrow 16 from the left edge and 12 below the top, and closes', async ({
+test('the code screen: back arrow 16 from the left and 12 below the top, digits right under the prompt; the arrow closes it', async ({
   page,
 }) => {
   await openLogin(page);
   await requestCode(page, AGRONOMIST_EMAIL);
+  const prompt = await page.getByText('Enter the OTP received to continue').boundingBox();
+  const digit = await page.getByTestId('otp-digit-1').boundingBox();
+  if (prompt === null || digit === null) throw new Error('code screen not laid out');
+  expect(Math.round(digit.y - (prompt.y + prompt.height))).toBe(0);
   const arrow = await page.getByTestId('otp-back-arrow').boundingBox();
   if (arrow === null) throw new Error('no back arrow');
   // The web build has no safe-area inset at the top.

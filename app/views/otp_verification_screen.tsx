@@ -135,7 +135,7 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen(): 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  digits: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  digits: { flexDirection: 'row', justifyContent: 'center' },
   digitBox: { marginHorizontal: 4 },
   digit: {
     width: 36,
