@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '../controllers/auth_controller';
 import { Registry } from '../core/registry';
 import { NavigationService } from '../core/navigation';
 import { Pages } from '../core/routes';
-import { imageAsset } from '../../assets/registry';
 import { AppTheme } from '../../helpers/theme/app_theme';
 import { AmbientThemeProvider } from '../../helpers/theme/theme_context';
 import { AdaptiveLoader } from '../../helpers/widgets/adaptive_loader';
@@ -16,9 +15,8 @@ import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
 import { useControllerUpdates } from '../../helpers/widgets/use_controller';
 import { AppForm, FormTextField } from './widgets/form_text_field';
+import { ProductLogo } from './widgets/product_logo';
 
-const LOGO = imageAsset('assets/quorvel/images/quorvel-logo-95x39.png');
-const LOGO_ASPECT = 95 / 39;
 const WHITE = '#ffffff';
 
 function noop(): void {}
@@ -47,12 +45,7 @@ export const LearningLogInScreen = observer(function LearningLogInScreen(): Reac
             paddingBottom: 16,
           }}
         >
-          <Image
-            source={LOGO}
-            style={{ height: 72, width: 72 * LOGO_ASPECT }}
-            resizeMode="contain"
-            accessibilityLabel="The Quorvel"
-          />
+          <ProductLogo height={72} />
           {MySpacing.height(20)}
           <MyText.displaySmall color={scheme.primary}>Welcome back</MyText.displaySmall>
           {MySpacing.height(40)}

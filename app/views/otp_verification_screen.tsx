@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactElement } from 'react';
-import { Image, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '../controllers/auth_controller';
@@ -9,7 +9,6 @@ import { Registry } from '../core/registry';
 import type { TextFieldController } from '../core/text_field_controller';
 import { IconExtension } from '../../helpers/extensions/icon_extension';
 import { AppIcon } from '../../helpers/theme/app_icons';
-import { imageAsset } from '../../assets/registry';
 import { AppTheme } from '../../helpers/theme/app_theme';
 import { AmbientThemeProvider } from '../../helpers/theme/theme_context';
 import { AdaptiveLoader } from '../../helpers/widgets/adaptive_loader';
@@ -19,9 +18,8 @@ import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
 import { useControllerUpdates } from '../../helpers/widgets/use_controller';
 import { noFocusRing } from './widgets/form_text_field';
+import { ProductLogo } from './widgets/product_logo';
 
-const LOGO = imageAsset('assets/quorvel/images/quorvel-logo-95x39.png');
-const LOGO_ASPECT = 95 / 39;
 const WHITE = '#ffffff';
 const BACK_ARROW = 0xf1f9;
 const BACK_TAP_PADDING = 4;
@@ -52,12 +50,7 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen(): 
     <AmbientThemeProvider theme={theme}>
       <View testID="otp-screen" style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
         <View style={styles.center}>
-          <Image
-            source={LOGO}
-            style={{ width: 150, height: 150 / LOGO_ASPECT }}
-            resizeMode="contain"
-            accessibilityLabel="The Quorvel"
-          />
+          <ProductLogo width={150} />
           {MySpacing.height(20)}
           <MyText.titleLarge>OTP Verification</MyText.titleLarge>
           <MyText.titleMedium fontWeight={600}>Enter the OTP received to continue</MyText.titleMedium>

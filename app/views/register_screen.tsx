@@ -18,11 +18,10 @@ import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
 import { useControllerUpdates, useScreenController } from '../../helpers/widgets/use_controller';
 import { AppForm, FormTextField } from './widgets/form_text_field';
+import { ProductLogo } from './widgets/product_logo';
 
-const LOGO = imageAsset('assets/quorvel/images/quorvel-logo-95x39.png');
 const FARMER_ICON = imageAsset('assets/quorvel/icons/student.png');
 const AGRONOMIST_ICON = imageAsset('assets/quorvel/icons/teacher.png');
-const LOGO_ASPECT = 95 / 39;
 
 /** New account: role, name, e-mail and phone number. */
 export const RegisterScreen = observer(function RegisterScreen(): ReactElement {
@@ -48,12 +47,7 @@ export const RegisterScreen = observer(function RegisterScreen(): ReactElement {
           paddingBottom: 20,
         }}
       >
-        <Image
-          source={LOGO}
-          style={{ height: 72, width: 72 * LOGO_ASPECT }}
-          resizeMode="contain"
-          accessibilityLabel="The Quorvel"
-        />
+        <ProductLogo height={72} />
         {MySpacing.height(12)}
         <MyText.headlineSmall fontWeight={700} color={scheme.primary}>
           {'Hello! \nSignup to get started'}
