@@ -1,9 +1,9 @@
 // Checklist section 6: the observation made for each area of farm management.
-import { integer, readRecord, text, writeRecord } from '../codec';
-import type { FieldTable } from '../codec';
+import { readRecord, writeRecord } from '../codec';
 import type { JsonObject, JsonValue } from '../json';
+import { FARM_AREA_FIELDS, type FarmAreaTexts } from './farm_areas';
 
-export class ChecklistObservationModel {
+export class ChecklistObservationModel implements FarmAreaTexts {
   id?: number;
   checklistId?: number;
   landUtilization?: string;
@@ -19,26 +19,14 @@ export class ChecklistObservationModel {
   updatedAt?: string;
 
   static fromJson(json: JsonValue): ChecklistObservationModel {
-    return readRecord(json, () => new ChecklistObservationModel(), CHECKLIST_OBSERVATION_MODEL_FIELDS);
+    return readRecord<ChecklistObservationModel>(
+      json,
+      () => new ChecklistObservationModel(),
+      FARM_AREA_FIELDS,
+    );
   }
 
   toJson(): JsonObject {
-    return writeRecord(this, CHECKLIST_OBSERVATION_MODEL_FIELDS);
+    return writeRecord(this, FARM_AREA_FIELDS);
   }
 }
-
-const CHECKLIST_OBSERVATION_MODEL_FIELDS: FieldTable<ChecklistObservationModel> = [
-  ['id', 'id', integer],
-  ['checklistId', 'checklist_id', integer],
-  ['landUtilization', 'land_utilization', text],
-  ['soilHealth', 'soil_health', text],
-  ['farmHygiene', 'farm_hygiene', text],
-  ['weeding', 'weeding', text],
-  ['recordKeeping', 'record_keeping', text],
-  ['irrigationEfficiency', 'irrigation_efficiency', text],
-  ['pestControl', 'pest_control', text],
-  ['diseaseControl', 'disease_control', text],
-  ['cropRotation', 'crop_rotation', text],
-  ['createdAt', 'created_at', text],
-  ['updatedAt', 'updated_at', text],
-];

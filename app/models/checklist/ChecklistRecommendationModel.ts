@@ -1,9 +1,9 @@
 // Checklist section 7: the recommendation made for each area of farm management.
-import { integer, readRecord, text, writeRecord } from '../codec';
-import type { FieldTable } from '../codec';
+import { readRecord, writeRecord } from '../codec';
 import type { JsonObject, JsonValue } from '../json';
+import { FARM_AREA_FIELDS, type FarmAreaTexts } from './farm_areas';
 
-export class ChecklistRecommendationModel {
+export class ChecklistRecommendationModel implements FarmAreaTexts {
   id?: number;
   checklistId?: number;
   landUtilization?: string;
@@ -19,26 +19,14 @@ export class ChecklistRecommendationModel {
   updatedAt?: string;
 
   static fromJson(json: JsonValue): ChecklistRecommendationModel {
-    return readRecord(json, () => new ChecklistRecommendationModel(), CHECKLIST_RECOMMENDATION_MODEL_FIELDS);
+    return readRecord<ChecklistRecommendationModel>(
+      json,
+      () => new ChecklistRecommendationModel(),
+      FARM_AREA_FIELDS,
+    );
   }
 
   toJson(): JsonObject {
-    return writeRecord(this, CHECKLIST_RECOMMENDATION_MODEL_FIELDS);
+    return writeRecord(this, FARM_AREA_FIELDS);
   }
 }
-
-const CHECKLIST_RECOMMENDATION_MODEL_FIELDS: FieldTable<ChecklistRecommendationModel> = [
-  ['id', 'id', integer],
-  ['checklistId', 'checklist_id', integer],
-  ['landUtilization', 'land_utilization', text],
-  ['soilHealth', 'soil_health', text],
-  ['farmHygiene', 'farm_hygiene', text],
-  ['weeding', 'weeding', text],
-  ['recordKeeping', 'record_keeping', text],
-  ['irrigationEfficiency', 'irrigation_efficiency', text],
-  ['pestControl', 'pest_control', text],
-  ['diseaseControl', 'disease_control', text],
-  ['cropRotation', 'crop_rotation', text],
-  ['createdAt', 'created_at', text],
-  ['updatedAt', 'updated_at', text],
-];
