@@ -102,12 +102,14 @@ test('a stored token leads straight to the shell after a reload; once refused, b
 
   // The service forgets every session: the shell still opens, its first
   // request is refused with 401, which drops the token and shows the login
-  // screen. The shell may be up only briefly, so its drawing is recorded.
+  // screen. The shell may be up only briefly (or still loading its code), so
+  // its drawing is recorded.
   await page.addInitScript(() => {
     const seen = { home: false };
     (window as unknown as { homeSeen: typeof seen }).homeSeen = seen;
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="home-page"]') !== null) seen.home = true;
+      const shell = '[data-testid="home-page"], [data-testid="lazy-screen-loading"]';
+      if (document.querySelector(shell) !== null) seen.home = true;
     }).observe(document, { childList: true, subtree: true });
   });
   await reset();

@@ -21,7 +21,9 @@ check typecheck npx tsc --noEmit
 echo "== unit and component tests"
 CI=1 npx jest --ci --json --outputFile="$out/jest.json" || true
 echo "== web export for the end-to-end run"
-if QUORVEL_SERVICE_URL=http://127.0.0.1:18787 CI=1 npx expo export --platform web --output-dir dist-e2e >"$out/export.log" 2>&1; then
+# The test build points at the end-to-end stand-in (see e2e/ports.ts).
+service_port=$((18787 + ${E2E_PORT_OFFSET:-0}))
+if QUORVEL_SERVICE_URL=http://127.0.0.1:$service_port CI=1 npx expo export --platform web --output-dir dist-e2e >"$out/export.log" 2>&1; then
   checks_passed=$((checks_passed + 1))
   echo "== end-to-end"
   PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/$out/e2e.json" npx playwright test -c e2e/playwright.config.ts --reporter=list,json || true

@@ -24,6 +24,13 @@ export abstract class BaseController {
   /** Runs when the controller is deleted from the registry. */
   onClose(): void {}
 
+  /**
+   * Forgets everything that belongs to the signed-in account (profile, lists,
+   * form fields, busy flags) when the account's session ends by logout or by
+   * a refused token. Shared data, such as the knowledge base, may stay.
+   */
+  clearAccountData(): void {}
+
   /** Signal an update. */
   update(): void {
     this.updateTick += 1;

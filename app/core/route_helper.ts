@@ -1,12 +1,12 @@
 import type { ComponentType } from 'react';
 
-import { FarmsScreen } from '../views/farms_screen';
-import { HomePage } from '../views/home_page';
 import { LearningLogInScreen } from '../views/learning_log_in_screen';
-import { OTPVerificationScreen } from '../views/otp_verification_screen';
-import { RegisterScreen } from '../views/register_screen';
 import { SplashScreen } from '../views/splash_screen';
+import { lazyScreen } from './lazy_screen';
 import { Pages, Routes, type PageName, type RouteName } from './routes';
+
+/** The tab shell, behind the "/home" route. */
+export const HomeShell = lazyScreen(() => import('../views/home_page').then((m) => m.HomePage));
 
 export interface RouteEntry<N extends string = string> {
   name: N;
@@ -18,6 +18,10 @@ export interface RouteEntry<N extends string = string> {
  * The navigator's screens. `routes` are the named routes, in order; `pages`
  * are the screens pushed without a route name (a new screen adds its entry
  * here and its name to core/routes.ts). No other name can be navigated to.
+ *
+ * Only the splash and login screens are part of the start-up bundle; every
+ * other screen is a `lazyScreen` over a dynamic import, so it and the
+ * libraries only it uses load when it is first opened.
  */
 export const RouteHelper: {
   readonly routes: readonly RouteEntry<RouteName>[];
@@ -27,11 +31,31 @@ export const RouteHelper: {
     { name: Routes.root, component: SplashScreen },
     { name: Routes.splash, component: SplashScreen },
     { name: Routes.login, component: LearningLogInScreen },
-    { name: Routes.home, component: HomePage },
+    { name: Routes.home, component: HomeShell },
   ],
   pages: [
-    { name: Pages.otpVerification, component: OTPVerificationScreen },
-    { name: Pages.register, component: RegisterScreen },
-    { name: Pages.farms, component: FarmsScreen },
+    {
+      name: Pages.otpVerification,
+      component: lazyScreen(() =>
+        import('../views/otp_verification_screen').then((m) => m.OTPVerificationScreen),
+      ),
+    },
+    {
+      name: Pages.register,
+      component: lazyScreen(() => import('../views/register_screen').then((m) => m.RegisterScreen)),
+    },
+    {
+      name: Pages.farms,
+      component: lazyScreen(() => import('../views/farms_screen').then((m) => m.FarmsScreen)),
+    },
+    // Knowledge base.
+
+    // Diagnosis and expert notes.
+
+    // Checklists.
+
+    // Tasks.
+
+    // Tickets, profile and about.
   ],
 };

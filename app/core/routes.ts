@@ -14,6 +14,15 @@ export const Pages = {
   otpVerification: 'OTPVerificationScreen',
   register: 'RegisterScreen',
   farms: 'FarmsScreen',
+  // Knowledge base.
+
+  // Diagnosis and expert notes.
+
+  // Checklists.
+
+  // Tasks.
+
+  // Tickets, profile and about.
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
