@@ -1,5 +1,6 @@
 // Compares decodeJson with JSON.parse on a list of diseases of about 5 MB,
-// shaped like the service's "diseases/list" data with long HTML texts.
+// shaped like the service's "diseases/list" data with long HTML texts, and on
+// two texts dense with escapes.
 // Run: npx tsx scripts/bench-json.ts (add --expose-gc for steadier figures).
 import { decodeJson, encodeJson } from '../app/models/json';
 
@@ -105,6 +106,25 @@ function compare(a: () => unknown, b: () => unknown, runs: number): [number, num
   return [median(ta), median(tb)];
 }
 
+/** Times decodeJson against JSON.parse on one text and checks both give the same value. */
+function decodeCase(label: string, text: string, runs: number): void {
+  for (let i = 0; i < 3; i++) {
+    JSON.parse(text);
+    decodeJson(text);
+  }
+  const [native, ours] = compare(
+    () => JSON.parse(text),
+    () => decodeJson(text),
+    runs,
+  );
+  if (encodeJson(decodeJson(text)) !== JSON.stringify(JSON.parse(text))) {
+    throw new Error(`${label}: decodeJson and JSON.parse disagree`);
+  }
+  console.log(
+    `${label} (${(Buffer.byteLength(text) / 1024 / 1024).toFixed(2)} MB): JSON.parse ${native.toFixed(1)} ms, decodeJson ${ours.toFixed(1)} ms, ratio ${(ours / native).toFixed(2)}x`,
+  );
+}
+
 const text = makeText(5 * 1024 * 1024);
 const bytes = Buffer.byteLength(text);
 for (let i = 0; i < 5; i++) {
@@ -134,4 +154,14 @@ console.log(
 );
 console.log(
   `JSON.stringify ${encodeNative.toFixed(1)} ms, encodeJson ${encodeOurs.toFixed(1)} ms, ratio ${(encodeOurs / encodeNative).toFixed(2)}x`,
+);
+
+// Texts dense with escapes: a service that escapes "/" (as PHP does) writes
+// every closing tag of its HTML as "<\/p>".
+decodeCase('400,000 escaped slashes in one text', `"${'\\/'.repeat(400_000)}"`, 10);
+const description = `<p>${paragraph(7, 40)}</p>`.repeat(Math.ceil((1024 * 1024) / 300)).slice(0, 1024 * 1024);
+decodeCase(
+  'a 1 MB disease description of HTML paragraphs, slashes escaped',
+  JSON.stringify([{ id: 1, description }]).replace(/\//g, '\\/'),
+  10,
 );

@@ -8,10 +8,29 @@ const ISO =
 
 const pad = (n: number, width: number): string => String(n).padStart(width, '0');
 
+// Counted, not asked of Date, which has no answer outside its own range.
 function daysInMonth(year: number, month: number): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, 0);
-  return d.getUTCDate();
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return [4, 6, 9, 11].includes(month) ? 30 : 31;
+}
+
+// The instants a JS Date can hold: +-100,000,000 days around 1970.
+const MAX_DATE_MS = 8.64e15;
+const DAY_MS = 86_400_000;
+
+/** Days from 1970-01-01 to a date of the proleptic Gregorian calendar, for any year. */
+function daysFromCivil(year: number, month: number, day: number): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * (month + (month > 2 ? -3 : 9)) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146097 + dayOfEra - 719468;
+}
+
+/** Milliseconds since 1970 of these fields read as UTC; exact far beyond a Date's range. */
+function utcMs(y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number): number {
+  return daysFromCivil(y, mo, d) * DAY_MS + ((h * 60 + mi) * 60 + s) * 1000 + ms;
 }
 
 export class IsoDateTime {
@@ -46,6 +65,10 @@ export class IsoDateTime {
     const millisecond = Math.floor(micros / 1000);
     const microsecond = micros % 1000;
     if (m[8] === undefined) {
+      // Beyond what a date can hold is as unreadable as a 13th month; the
+      // phone's zone is applied later, so a day's margin keeps it inside in all.
+      const ms = utcMs(year, month, day, hour, minute, second, millisecond);
+      if (Math.abs(ms) > MAX_DATE_MS - DAY_MS) return undefined;
       return new IsoDateTime(year, month, day, hour, minute, second, millisecond, microsecond, false);
     }
     let offsetMinutes = 0;
@@ -55,9 +78,10 @@ export class IsoDateTime {
       if (offMinutes > 59) return undefined;
       offsetMinutes = (m[9] === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
     }
-    const instant = new Date(0);
-    instant.setUTCFullYear(year, month - 1, day);
-    instant.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+    const ms = utcMs(year, month, day, hour, minute - offsetMinutes, second, millisecond);
+    // An instant past the last one a date can hold reads as absent.
+    if (Math.abs(ms) > MAX_DATE_MS) return undefined;
+    const instant = new Date(ms);
     return new IsoDateTime(
       instant.getUTCFullYear(),
       instant.getUTCMonth() + 1,

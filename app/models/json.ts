@@ -180,8 +180,11 @@ class Decoder {
     const src = this.src;
     let pos = this.pos + 1;
     let out = '';
+    // The first quote after `pos`. It is looked for again only once an escape
+    // has passed it (an escaped quote), so each character is searched once.
+    let quote = -1;
     for (;;) {
-      const quote = src.indexOf('"', pos);
+      if (quote < pos) quote = src.indexOf('"', pos);
       if (quote < 0) {
         this.pos = src.length;
         this.fail('Unterminated string');

@@ -8,8 +8,21 @@ describe('IsoDateTime', () => {
     ['-0001-12-31T23:59:59.999999Z', '-000001-12-31T23:59:59.999999Z'],
     ['2024-12-31T23:30:00-01:00', '2025-01-01T00:30:00.000Z'],
     ['2024-03-01T00:15:00+00:30', '2024-02-29T23:45:00.000Z'],
+    ['-271821-04-19T23:30:00-01:00', '-271821-04-20T00:30:00.000Z'],
+    ['+275760-09-13T00:30:00+01:00', '+275760-09-12T23:30:00.000Z'],
   ])('reads %s and writes %s', (text, written) => {
     expect(IsoDateTime.parse(text)?.toIsoString()).toBe(written);
+  });
+
+  it('gives every date-time it reads a real date, up to the last instant a date can hold', () => {
+    for (const text of [
+      '+275760-09-13T00:00:00Z',
+      '-271821-04-20T00:00:00Z',
+      '+275759-12-31T23:59',
+      '-271820-01-01',
+    ]) {
+      expect(Number.isNaN(IsoDateTime.parse(text)!.toDate().getTime())).toBe(false);
+    }
   });
 
   it('turns a UTC instant into the same instant, and keeps a local clock reading', () => {
@@ -38,6 +51,9 @@ describe('IsoDateTime', () => {
     '2024-05-06T07:08:09+03:75',
     '2024-00-10',
     '2024-05-00',
+    '+275760-09-13T00:00:01Z',
+    '+275760-02-31',
+    '-275760-02-30T10:00',
   ])('gives nothing for %j', (text) => {
     expect(IsoDateTime.parse(text)).toBeUndefined();
   });

@@ -97,6 +97,16 @@ describe('DeviceData date-times', () => {
     ['"2024-05-06T07:61"', null],
     ['"2024-05-06T07:08:09X"', null],
     ['" 2024-05-06"', null],
+    // The ends of the range a phone can hold as a date, and past them.
+    ['"+275760-09-13T00:00:00Z"', '+275760-09-13T00:00:00.000Z'],
+    ['"-271821-04-20T00:00:00Z"', '-271821-04-20T00:00:00.000Z'],
+    ['"+275760-09-13T00:00:01Z"', null],
+    ['"+275760-09-13T00:00:00-00:01"', null],
+    ['"-271821-04-19T23:59:59Z"', null],
+    ['"+999999-01-01T00:00:00Z"', null],
+    ['"+275760-02-31"', null],
+    ['"+300000-01-01"', null],
+    ['"-999999-12-31 10:00"', null],
   ])('reads %s and writes it as %j', (value, written) => {
     expect(readAt(value).toJson().recorded_at).toBe(written);
   });

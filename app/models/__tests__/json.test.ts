@@ -116,6 +116,40 @@ describe('decodeJson', () => {
     expect(plain(decodeJson('[[[[[[[[[[1]]]]]]]]]]'))).toEqual([[[[[[[[[[1]]]]]]]]]]);
   });
 
+  it('reads a text with many escapes in one pass: no character is searched again per escape', () => {
+    // Counts the characters the decoder's own searches walk over; a closing
+    // quote looked for afresh after every escape walks the rest of the text
+    // each time.
+    const slashes = `"${'\\/'.repeat(4000)}"`;
+    const html = JSON.stringify(['<p>onion leaf</p>'.repeat(500)]).replace(/\//g, '\\/');
+    const cases: [string, JsonValue][] = [
+      [slashes, '/'.repeat(4000)],
+      [html, ['<p>onion leaf</p>'.repeat(500)]],
+      [`["${'\\"'.repeat(2000)}","x"]`, ['"'.repeat(2000), 'x']],
+    ];
+    const indexOf = String.prototype.indexOf;
+    for (const [text, expected] of cases) {
+      let walked = 0;
+      const spy = jest.spyOn(String.prototype, 'indexOf').mockImplementation(function (
+        this: string,
+        search: string,
+        from?: number,
+      ) {
+        const found = indexOf.call(this, search, from);
+        if (String(this) === text) walked += (found < 0 ? text.length : found) - (from ?? 0);
+        return found;
+      });
+      let decoded: JsonValue;
+      try {
+        decoded = decodeJson(text);
+      } finally {
+        spy.mockRestore();
+      }
+      expect(decoded).toEqual(expected);
+      expect(walked).toBeLessThanOrEqual(2 * text.length);
+    }
+  });
+
   it('accepts exactly the texts JSON.parse accepts, with the same values', () => {
     // Texts near JSON: valid ones from fast-check, then random cuts and splices of them.
     const jsonish = fc.oneof(
