@@ -109,13 +109,13 @@ export interface GuardedSendRow {
 function startGuarded(row: GuardedSendRow, complete: (result: boolean) => void): void {
   row.setGuard(true);
   row.controller.update();
-  row.request(
-    () => {
-      row.setGuard(false);
-      row.controller.update();
-      complete(false);
-    },
-    async (body) => {
+  const failed = () => {
+    row.setGuard(false);
+    row.controller.update();
+    complete(false);
+  };
+  try {
+    row.request(failed, async (body) => {
       row.setGuard(false);
       row.controller.update();
       const envelope = readEnvelope(body);
@@ -128,8 +128,12 @@ function startGuarded(row: GuardedSendRow, complete: (result: boolean) => void):
         MyUtils.showNotificationSnackBar('error', envelope.message, { isError: true });
         complete(false);
       }
-    },
-  );
+    });
+  } catch {
+    // The request could not be built (a record's writer threw): nothing was
+    // sent, and a guard left set would refuse every later send.
+    failed();
+  }
 }
 
 /**

@@ -258,6 +258,23 @@ describe('guarded sender', () => {
     expect(controller.isSaving).toBe(false);
   });
 
+  test('a request that cannot even be built counts as a failed send and leaves later sends free', async () => {
+    // A record's writer that throws while the provider builds the request.
+    const unbuildable: ProviderCall = () => {
+      throw new Error('could not write the record');
+    };
+    await expect(sendGuarded(senderRow(unbuildable))).resolves.toBe(false);
+    expect(controller.isSaving).toBe(false);
+    sendGuardedWithoutResult(senderRow(unbuildable));
+    expect(controller.isSaving).toBe(false);
+
+    server.reply({ body: '{"success":true,"message":"Saved"}' });
+    const next = sendGuarded(senderRow(provider(`${server.origin}/api/v1/things/store`, 'post').call));
+    await expect(next).resolves.toBe(true);
+    expect(server.seen).toHaveLength(1);
+    expect(controller.saved).toBe(1);
+  });
+
   test('without a result it still sends once and applies the changes', async () => {
     server.reply({ body: '{"success":true,"message":"Saved"}' });
     const { call, done } = provider(`${server.origin}/api/v1/things/store`, 'post');
