@@ -60,6 +60,15 @@ export class AuthController extends BaseController {
     super.onClose();
   }
 
+  override clearAccountData(): void {
+    this.isLoading = false;
+    this.isVerifying = false;
+    this.failedAttempts = 0;
+    for (const field of this.textFields()) field.clear();
+    this.#issuedCode = undefined;
+    this.update();
+  }
+
   isLoggedIn(): boolean {
     return AuthService.isLoggedIn();
   }

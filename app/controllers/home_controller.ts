@@ -24,6 +24,13 @@ export class HomeController extends BaseController {
     makeObservable(this, { isDetecting: observable });
   }
 
+  override clearAccountData(): void {
+    this.isLoading = true;
+    this.actions = undefined;
+    this.isDetecting = false;
+    this.update();
+  }
+
   /**
    * The start-up load: waits for the profile, then picks the role's actions
    * and starts the list loads without waiting for them. A failed profile

@@ -7,6 +7,7 @@ import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
 import { loadCachedList } from '../core/request_patterns';
 import { Pages, Routes } from '../core/routes';
+import { Session } from '../core/session';
 import { TextFieldController } from '../core/text_field_controller';
 import { Farm } from '../models/Farm';
 import { Gender } from '../models/Gender';
@@ -14,7 +15,6 @@ import { Profile } from '../models/Profile';
 import { SupportMessage } from '../models/SupportMessage';
 import { FarmProvider } from '../providers/farm_provider';
 import { ProfileProvider } from '../providers/profile_provider';
-import { AuthService } from '../services/auth_service';
 import { KeyValueStore } from '../services/key_value_store';
 import { MyUtils } from '../../helpers/utils/my_utils';
 import { AuthController } from './auth_controller';
@@ -70,6 +70,23 @@ export class ProfileController extends BaseController {
     this.emailTE = new TextFieldController();
     this.mobileTE = new TextFieldController();
     this.idNoTE = new TextFieldController();
+  }
+
+  override clearAccountData(): void {
+    this.isLoading = true;
+    for (const field of this.formFields()) field.clear();
+    this.isProfileLoading = false;
+    this.isUpdating = false;
+    this.profile = new Profile();
+    this.isFarmsLoading = false;
+    this.isMessagesLoading = false;
+    this.farms = [];
+    this.messages = [];
+    this.update();
+  }
+
+  private formFields(): TextFieldController[] {
+    return [this.nameTE, this.addressTE, this.emailTE, this.mobileTE, this.idNoTE];
   }
 
   /** The delayed start of the farms and tickets loads. */
@@ -204,7 +221,11 @@ export class ProfileController extends BaseController {
     return String(Math.ceil(pieces / WORDS_PER_MINUTE));
   }
 
-  /** Asks first; "Yes" wipes the stored session and data and shows the login screen. */
+  /**
+   * Asks first; "Yes" drops the token, forgets the account in every
+   * controller, erases the store and shows the login screen alone. A store
+   * that cannot be erased is logged and the user still reaches the login screen.
+   */
   logout(): void {
     DialogService.confirm({
       title: 'Logout Confirmation',
@@ -212,8 +233,7 @@ export class ProfileController extends BaseController {
       cancelLabel: 'No',
       confirmLabel: 'Yes',
       onConfirm: async () => {
-        await this.storage.erase();
-        await AuthService.removeToken();
+        await Session.end();
         NavigationService.clearAndPush(Routes.login);
       },
     });

@@ -32,6 +32,12 @@ export class TasksController extends BaseController {
     void this.fetchData();
   }
 
+  override clearAccountData(): void {
+    this.isTasksLoading = false;
+    this.tasks = [];
+    this.update();
+  }
+
   /** The start load: run at registration and by every start-up load of the Home tab. */
   async fetchData(): Promise<void> {
     await new Promise<void>((resolve) => setTimeout(resolve, START_DELAY_MS));

@@ -7,6 +7,7 @@ import { AuthService } from '../services/auth_service';
 import { isApiFile, type ApiFile } from './api_file';
 import { appendFilePart, toFilePart } from './file_part';
 import { NavigationService } from './navigation';
+import { Session } from './session';
 
 export type ApiValue = JsonValue | ApiFile | readonly (JsonValue | ApiFile)[];
 export type ApiData = { readonly [key: string]: ApiValue | undefined };
@@ -61,14 +62,16 @@ export class ApiRequest {
 
   private start(method: Method, onError: ErrorCallback, onSuccess: SuccessCallback): void {
     console.log(`<-- [${method}] API URL : ${this.url} -->\n`);
-    // The client, and so the token it carries, is fixed now; everything else
-    // happens on a later turn of the event loop, so neither callback can run
-    // inside this call and nothing is thrown out of it.
-    void this.run(buildClient(method), method, onError, onSuccess);
+    // The client, and so the token and session it belongs to, is fixed now;
+    // everything else happens on a later turn of the event loop, so neither
+    // callback can run inside this call and nothing is thrown out of it.
+    const session = Session.current();
+    void this.run(buildClient(method, session), session, method, onError, onSuccess);
   }
 
   private async run(
     client: AxiosInstance,
+    session: number,
     method: Method,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
@@ -90,6 +93,9 @@ export class ApiRequest {
               transformRequest: [() => null],
             });
       body = decodeBody(response);
+      // A reply for an account that has signed out since must not reach its
+      // lists or the store; the caller still hears the request has ended.
+      if (!Session.isCurrent(session)) throw new ApiFailure('The session of this request has ended');
     } catch (error) {
       const failure = toFailure(error);
       if (method === 'POST') console.log(`catched error ${String(failure)}`);
@@ -107,7 +113,7 @@ export class ApiRequest {
   }
 }
 
-function buildClient(method: Method): AxiosInstance {
+function buildClient(method: Method, session: number): AxiosInstance {
   const headers: Record<string, string> = {
     // A POST body is a multipart form: the transport adds the boundary.
     'Content-Type': method === 'POST' ? 'multipart/form-data' : 'application/json',
@@ -125,7 +131,8 @@ function buildClient(method: Method): AxiosInstance {
   client.interceptors.response.use(
     (response) => response,
     async (error: unknown) => {
-      if (error instanceof AxiosError && error.response !== undefined) {
+      // Refusals of an ended session are not this session's to handle.
+      if (error instanceof AxiosError && error.response !== undefined && Session.isCurrent(session)) {
         await handleRefusal(error.response);
       }
       throw error;
@@ -138,8 +145,11 @@ async function handleRefusal(response: AxiosResponse): Promise<void> {
   const text = responseText(response);
   if (response.status === 401) {
     console.log(`TOKEN EXPIRED : Refreshing Token because of ${text}`);
-    await AuthService.removeToken();
-    if (NavigationService.currentRoute() !== LOGIN_ROUTE) NavigationService.replace(LOGIN_ROUTE);
+    const onLogin = NavigationService.currentRoute() === LOGIN_ROUTE;
+    // The refused token's account is forgotten as at logout, and the login
+    // screen is left alone on the stack: Back must not reopen its screens.
+    await Session.end();
+    if (!onLogin) NavigationService.clearAndPush(LOGIN_ROUTE);
   } else if (response.status === 403) {
     const message = text === '' ? (response.statusText ?? '') : refusalMessage(text);
     MyUtils.showNotificationSnackBar('error', message, { icon: REFUSAL_ICON, isError: true });

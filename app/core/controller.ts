@@ -28,6 +28,10 @@ export abstract class BaseController {
    * Forgets everything that belongs to the signed-in account (profile, lists,
    * form fields, busy flags) when the account's session ends by logout or by
    * a refused token. Shared data, such as the knowledge base, may stay.
+   * Called by `Session.end` (app/core/session.ts) on every registered
+   * controller, after the token is gone and before the store is erased;
+   * replies to requests of the ended session never reach the controller's
+   * success callbacks afterwards.
    */
   clearAccountData(): void {}
 

@@ -61,9 +61,14 @@ class ControllerRegistry {
     return true;
   }
 
+  /** Every registered instance, long-lived and tagged alike, in no set order. */
+  instances(): object[] {
+    return [...this.entries.values()].flatMap((byTag) => [...byTag.values()]);
+  }
+
   /** Closes and drops everything; for tests that need a fresh process. */
   clear(): void {
-    const all = [...this.entries.values()].flatMap((byTag) => [...byTag.values()]);
+    const all = this.instances();
     this.entries.clear();
     for (const instance of all) (instance as Lifecycle).onClose?.();
   }

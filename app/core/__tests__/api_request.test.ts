@@ -23,6 +23,7 @@ let server: Awaited<ReturnType<typeof startTestServer>>;
 let logs: string[];
 let snackbar: jest.SpyInstance;
 let replace: jest.SpyInstance;
+let clearAndPush: jest.SpyInstance;
 let currentRoute: jest.SpyInstance;
 
 beforeAll(async () => {
@@ -39,6 +40,7 @@ beforeEach(async () => {
   });
   snackbar = jest.spyOn(MyUtils, 'showNotificationSnackBar').mockImplementation(() => {});
   replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => {});
+  clearAndPush = jest.spyOn(NavigationService, 'clearAndPush').mockImplementation(() => {});
   currentRoute = jest.spyOn(NavigationService, 'currentRoute').mockReturnValue('/home');
   await AuthService.removeToken();
 });
@@ -143,7 +145,7 @@ describe('refusals', () => {
   test.each([
     ['/home', true],
     ['/login', false],
-  ])('401 on %s: token dropped, login shown: %s, caller still told', async (route, navigates) => {
+  ])('401 on %s: token dropped, login shown alone: %s, caller still told', async (route, navigates) => {
     currentRoute.mockReturnValue(route);
     await AuthService.saveToken('stale');
     server.reply({ status: 401, body: '{"message":"Unauthenticated."}' });
@@ -153,9 +155,24 @@ describe('refusals', () => {
     expect(!outcome.ok && (outcome.error as ApiFailure).status).toBe(401);
     expect(AuthService.isLoggedIn()).toBe(false);
     expect(logs).toContain('TOKEN EXPIRED : Refreshing Token because of {"message":"Unauthenticated."}');
-    if (navigates) expect(replace).toHaveBeenCalledWith('/login');
-    else expect(replace).not.toHaveBeenCalled();
+    // Back must not return to the screens of the refused session.
+    if (navigates) expect(clearAndPush).toHaveBeenCalledWith('/login');
+    else expect(clearAndPush).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
     expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  test('a refusal that arrives after its session ended shows nothing, but still reaches the caller', async () => {
+    await AuthService.saveToken('stale');
+    server.reply({ status: 403, body: '{"message":"No access"}', delayMs: 80 });
+    const late = send(url('farms/list'), 'get');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    server.reply({ status: 401, body: '{}' });
+    await send(url('user/profile'), 'get');
+    const outcome = await late;
+    expect(!outcome.ok && (outcome.error as ApiFailure).status).toBe(403);
+    expect(snackbar).not.toHaveBeenCalled();
+    expect(clearAndPush).toHaveBeenCalledTimes(1);
   });
 
   test('a request after the 401 goes out without the bearer header', async () => {

@@ -83,6 +83,26 @@ test('"Yes" leaves no token and an empty store, and shows the login screen alone
   expect(await storedKeys()).toEqual([]);
 });
 
+test('"Yes" with a store that cannot be erased still drops the token and shows the login screen', async () => {
+  const logs: string[] = [];
+  const log = jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
+  const multiRemove = jest
+    .spyOn(AsyncStorage, 'multiRemove')
+    .mockImplementationOnce(() => Promise.reject(new Error('disk is full')));
+  await openDialog();
+  await act(async () => {
+    fireEvent.press(screen.getByText('Yes'));
+  });
+  expect(await screen.findByTestId('login-screen')).toBeTruthy();
+  expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual([Routes.login]);
+  expect(AuthService.isLoggedIn()).toBe(false);
+  // Nothing of the account is left for this run to show.
+  expect(KeyValueStore.read('farms_cache_key')).toBeNull();
+  expect(logs.some((line) => line.includes('disk is full'))).toBe(true);
+  expect(multiRemove).toHaveBeenCalled();
+  log.mockRestore();
+});
+
 test('"No" closes the dialog and changes nothing', async () => {
   await openDialog();
   await act(async () => {
