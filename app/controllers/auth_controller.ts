@@ -25,7 +25,7 @@ export class AuthController extends BaseController {
   readonly authProvider = new AuthenticationProvider();
   isLoading = false;
   isVerifying = false;
-  /** Refused codes since the application started; never reset. */
+  /** Refused codes since the last code was issued. */
   failedAttempts = 0;
   readonly storage = KeyValueStore;
   readonly formKey = new FormKey();
@@ -85,8 +85,10 @@ export class AuthController extends BaseController {
       .join('');
   }
 
-  /** "Sign In": asks the service to issue a code for the typed address. */
+  /** "Sign In": asks the service to issue a code for the typed address; one request at a time. */
   loginViaOTP(): void {
+    // A second tap would issue a second code and open a second code screen.
+    if (this.isLoading) return;
     const form = this.formKey.currentState;
     if (form === undefined || !form.validate()) return;
     const email = this.emailTE.text;
@@ -104,6 +106,9 @@ export class AuthController extends BaseController {
         const { success, message, body } = readEnvelope(reply);
         if (success) {
           this.#issuedCode = readCode(body.otp_code);
+          // A new code: a fresh code screen and a fresh count of refusals.
+          for (const field of this.otpFields()) field.clear();
+          this.failedAttempts = 0;
           MyUtils.showNotificationSnackBar('success', message);
           NavigationService.push(Pages.otpVerification);
         } else {

@@ -188,24 +188,56 @@ describe('sign-in by e-mail and one-time code', () => {
     expect(controller.failedAttempts).toBe(1);
   });
 
-  it('after more than four refused codes warns and steps back, and still sends the code', async () => {
+  it('after more than four refused codes warns and steps back, still sends; a new code starts the count again', async () => {
     await signIn(AGRONOMIST_EMAIL);
+    const wrong = wrongCodeFor(AGRONOMIST_EMAIL);
     for (let attempt = 1; attempt <= 5; attempt += 1) {
-      // The stand-in drops a code after a few wrong tries: ask again each time.
-      await signIn(AGRONOMIST_EMAIL);
-      typeCode(wrongCodeFor(AGRONOMIST_EMAIL));
+      typeCode(wrong);
       await verify();
       expect(controller.failedAttempts).toBe(attempt);
     }
     expect(back).not.toHaveBeenCalled();
-    await signIn(AGRONOMIST_EMAIL);
-    typeCode(service.state.pendingCode(AGRONOMIST_EMAIL) ?? '');
+    const sent = jest.spyOn(controller.authProvider, 'verifyOTP');
     await verify();
     expect(snackbar).toHaveBeenCalledWith('error', 'OTP Verification Failed');
     expect(back).toHaveBeenCalledTimes(1);
-    // The right code was sent all the same.
+    expect(sent).toHaveBeenCalledTimes(1);
+
+    // A new code: the count is back at zero, for this account or another.
+    for (const email of [FARMER_EMAIL, AGRONOMIST_EMAIL]) {
+      await signIn(email);
+      expect(controller.failedAttempts).toBe(0);
+    }
+    snackbar.mockClear();
+    typeCode(service.state.pendingCode(AGRONOMIST_EMAIL) ?? '');
+    await verify();
+    expect(snackbar).not.toHaveBeenCalledWith('error', 'OTP Verification Failed');
+    expect(back).toHaveBeenCalledTimes(1);
     expect(AuthService.isLoggedIn()).toBe(true);
     expect(clearAndPush).toHaveBeenCalledWith('/home');
+  });
+
+  it('a new code starts with four empty fields', async () => {
+    await signIn(FARMER_EMAIL);
+    typeCode('1234');
+    // Back on the login screen, the user asks again.
+    await signIn(FARMER_EMAIL);
+    expect(controller.getOTPValue()).toBe('');
+    expect(push).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks for one code at a time: a second "Sign In" while the first is out sends nothing', async () => {
+    service.faults.add({ endpoint: 'auth/otp-login', kind: 'delay', delayMs: 150 });
+    const send = jest.spyOn(controller.authProvider, 'loginAuthViaOTP');
+    controller.emailTE.setText(FARMER_EMAIL);
+    controller.loginViaOTP();
+    controller.loginViaOTP();
+    await settled(() => controller.isLoading);
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+    // Once the reply is in, "Sign In" works again.
+    await signIn(FARMER_EMAIL);
+    expect(send).toHaveBeenCalledTimes(2);
   });
 
   it.each([
