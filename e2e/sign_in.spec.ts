@@ -137,6 +137,27 @@ test('a wrong code shows the service message and keeps the digits', async ({ pag
   await expect(page.getByTestId('otp-screen')).toBeVisible();
 });
 
+test('a mistyped digit is corrected by tapping its field and typing the right one', async ({ page }) => {
+  await openLogin(page);
+  const code = await requestCode(page, AGRONOMIST_EMAIL);
+  const wrong = code[1] === '9' ? '0' : String(Number(code[1]) + 1);
+  await typeCode(page, code[0] + wrong + code.slice(2));
+  await page.getByTestId('otp-digit-2').tap();
+  await expect(page.getByTestId('otp-digit-2')).toBeFocused();
+  await page.keyboard.type(code[1] as string);
+  expect(await digits(page)).toEqual(code.split(''));
+  await expect(page.getByTestId('otp-digit-3')).toBeFocused();
+  // Backspace empties a field, then steps back to the one before.
+  await page.getByTestId('otp-digit-4').tap();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press('Backspace');
+  await expect(page.getByTestId('otp-digit-3')).toBeFocused();
+  await page.keyboard.type(`${code[2]}${code[3]}`, { delay: 30 });
+  expect(await digits(page)).toEqual(code.split(''));
+  await page.getByTestId('otp-verify').click();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+});
+
 test('the code screen: back arrow 16 from the left and 12 below the top, digits right under the prompt; the arrow closes it', async ({
   page,
 }) => {
@@ -154,9 +175,9 @@ test('the code screen: back arrow 16 from the left and 12 below the top, digits 
     y: 12,
     width: 20,
   });
-  // The sign-in snackbar lies over the arrow's corner until it goes.
-  await expect(page.getByText(/one-time code/)).toHaveCount(0, { timeout: 15_000 });
-  await page.getByTestId('otp-back').click();
+  // The code-sent snackbar is still up: the arrow answers all the same.
+  await expect(page.getByTestId('notification-snackbar')).toBeVisible();
+  await page.getByTestId('otp-back').tap();
   await expect(page.getByTestId('otp-screen')).toHaveCount(0);
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });
@@ -205,6 +226,26 @@ async function loginLayout(
 
 test.describe('Arabic as the browser language', () => {
   test.use({ locale: 'ar' });
+
+  test('the code still reads left to right, each digit centred in its field', async ({ page }) => {
+    await openLogin(page);
+    await requestCode(page, AGRONOMIST_EMAIL);
+    await page.getByTestId('otp-digit-1').tap();
+    await page.keyboard.type('1332', { delay: 30 });
+    const fields = await Promise.all(
+      [1, 2, 3, 4].map((i) =>
+        page.getByTestId(`otp-digit-${i}`).evaluate((input: HTMLInputElement) => ({
+          value: input.value,
+          x: input.getBoundingClientRect().x,
+          align: getComputedStyle(input).textAlign,
+        })),
+      ),
+    );
+    expect(fields.map((field) => field.value).join('')).toBe('1332');
+    const xs = fields.map((field) => field.x);
+    expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    expect(fields.map((field) => field.align)).toEqual(['center', 'center', 'center', 'center']);
+  });
 
   test('lays the login screen out right to left', async ({ page }) => {
     await openLogin(page);

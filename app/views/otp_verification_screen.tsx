@@ -24,7 +24,26 @@ const WHITE = '#ffffff';
 const BACK_ARROW = 0xf1f9;
 const BACK_TAP_PADDING = 4;
 
-/** Code entry: four one-digit fields; a filled field hands the focus on. */
+/**
+ * What a digit field holds after its text changed to [text]: a field holds one
+ * character, so a digit typed next to the old one replaces it.
+ */
+function typedDigit(old: string, text: string): string {
+  if (text.length <= 1) return text;
+  const added = text.startsWith(old)
+    ? text.slice(old.length)
+    : text.endsWith(old)
+      ? text.slice(0, -old.length)
+      : text;
+  return added.slice(-1);
+}
+
+/**
+ * Code entry: four one-digit fields. A typed digit fills (or replaces) its
+ * field and hands the focus on; a tap keeps the focus where it lands, so any
+ * digit can be corrected; Backspace in an empty field steps back one field;
+ * four pasted digits fill all four.
+ */
 export const OTPVerificationScreen = observer(function OTPVerificationScreen(): ReactElement {
   const [controller] = useState(() => Registry.find(AuthController));
   const [theme] = useState(() => AppTheme.theme);
@@ -42,8 +61,19 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen(): 
   ];
   const scheme = theme.colorScheme;
 
-  const valueChanged = (index: number, field: TextFieldController) => {
+  const textChanged = (index: number, field: TextFieldController, text: string) => {
+    const pasted = text.replace(/\D/g, '');
+    if (pasted.length >= fields.length) {
+      fields.forEach((each, i) => each.setText(pasted[i] ?? ''));
+      inputs.current[fields.length - 1]?.focus();
+      return;
+    }
+    field.setText(typedDigit(field.text, text));
     if (index < fields.length - 1 && field.text !== '') inputs.current[index + 1]?.focus();
+  };
+
+  const keyPressed = (index: number, field: TextFieldController, key: string) => {
+    if (key === 'Backspace' && field.text === '' && index > 0) inputs.current[index - 1]?.focus();
   };
 
   return (
@@ -75,17 +105,14 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen(): 
                   onFocus={() => setFocused(index)}
                   onBlur={() => setFocused((current) => (current === index ? undefined : current))}
                   value={field.text}
-                  onChangeText={(text) => {
-                    field.setText(text);
-                    valueChanged(index, field);
-                  }}
-                  onSelectionChange={(event) => {
-                    field.setSelection(event.nativeEvent.selection);
-                    valueChanged(index, field);
-                  }}
+                  onChangeText={(text) => textChanged(index, field, text)}
+                  onKeyPress={(event) => keyPressed(index, field, event.nativeEvent.key)}
+                  // A tap only places the cursor: the focus stays in the tapped field.
+                  onSelectionChange={(event) => field.setSelection(event.nativeEvent.selection)}
                   keyboardType="number-pad"
                   inputMode="numeric"
-                  maxLength={1}
+                  // Room for a pasted code; the field itself keeps one digit.
+                  maxLength={fields.length}
                   textAlign="center"
                 />
                 {/* The message line stays reserved under each digit. */}
@@ -128,7 +155,8 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen(): 
 const styles = StyleSheet.create({
   root: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  digits: { flexDirection: 'row', justifyContent: 'center' },
+  // A code reads left to right in every language.
+  digits: { flexDirection: 'row', justifyContent: 'center', direction: 'ltr' },
   digitBox: { marginHorizontal: 4 },
   digit: {
     width: 36,
@@ -138,6 +166,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
     fontFamily: 'Jost_500Medium',
+    // The web build draws the text where the style puts it, not the prop.
+    textAlign: 'center',
   },
   messageLine: { height: 20 },
   row: { flexDirection: 'row', justifyContent: 'center' },

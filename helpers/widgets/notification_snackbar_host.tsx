@@ -10,6 +10,11 @@ import { MyText } from './my_text';
 
 const ERROR_RED = '#F44336';
 const SWIPE_DISTANCE = 48;
+// A touch that moves less than this is a tap, which dismisses the snackbar.
+const TAP_SLOP = 8;
+// The snackbar floats 16 below the screens' top row (app bar, back arrow),
+// so the controls there stay usable while it shows.
+export const SNACKBAR_TOP = 56 + 16;
 
 function iconView(request: SnackbarRequest): ReactElement {
   const icon = snackbarIcon(request.title, request.icon);
@@ -47,18 +52,27 @@ export const NotificationSnackbarHost = observer(function NotificationSnackbarHo
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 || g.dy < -8,
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > TAP_SLOP || g.dy < -TAP_SLOP,
         onPanResponderRelease: (_, g) => {
-          if (Math.abs(g.dx) > SWIPE_DISTANCE || g.dy < -SWIPE_DISTANCE) snackbarQueue.dismiss();
+          const tap = Math.abs(g.dx) < TAP_SLOP && Math.abs(g.dy) < TAP_SLOP;
+          if (tap || Math.abs(g.dx) > SWIPE_DISTANCE || g.dy < -SWIPE_DISTANCE) snackbarQueue.dismiss();
         },
       }),
     [],
   );
 
   if (request === undefined) return null;
-  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [-(insets.top + 120), 0] });
+  const translateY = slide.interpolate({
+    inputRange: [0, 1],
+    outputRange: [-(insets.top + SNACKBAR_TOP + 120), 0],
+  });
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { top: insets.top + 16 }]}>
+    <View
+      testID="notification-snackbar-layer"
+      pointerEvents="box-none"
+      style={[styles.layer, { top: insets.top + SNACKBAR_TOP }]}
+    >
       <Animated.View
         {...swipe.panHandlers}
         testID="notification-snackbar"

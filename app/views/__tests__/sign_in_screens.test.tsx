@@ -85,23 +85,57 @@ describe('code entry', () => {
     expect(focusMoves()).toEqual([]);
   });
 
-  it('a cursor move in a filled field hands the focus on, in an empty one it does not', () => {
+  it('a tap on a filled field keeps the focus there, so its digit can be corrected', () => {
     controller.otp1Controller.setText('4');
+    controller.otp2Controller.setText('9');
     render(<OTPVerificationScreen />);
-    const selection = { nativeEvent: { selection: { start: 1, end: 1 } } };
-    fireEvent(screen.getByTestId('otp-digit-2'), 'selectionChange', selection);
+    const digit2 = screen.getByTestId('otp-digit-2');
+    fireEvent(digit2, 'focus');
+    fireEvent(digit2, 'selectionChange', { nativeEvent: { selection: { start: 1, end: 1 } } });
+    fireEvent(digit2, 'selectionChange', { nativeEvent: { selection: { start: 0, end: 0 } } });
     expect(focusMoves()).toEqual([]);
-    fireEvent(screen.getByTestId('otp-digit-1'), 'selectionChange', selection);
+  });
+
+  it.each([
+    ['after the old digit', '95'],
+    ['before the old digit', '59'],
+    ['over the selected old digit', '5'],
+  ])('a digit typed into a filled field %s replaces it and moves on', (_, text) => {
+    controller.otp2Controller.setText('9');
+    render(<OTPVerificationScreen />);
+    fireEvent.changeText(screen.getByTestId('otp-digit-2'), text);
+    expect(controller.otp2Controller.text).toBe('5');
+    expect(screen.getByTestId('otp-digit-2').props.value).toBe('5');
+    expect(focusMoves()).toEqual(['otp-digit-3']);
+  });
+
+  it('Backspace in an empty field moves back one field; in a filled one it stays', () => {
+    controller.otp1Controller.setText('4');
+    controller.otp2Controller.setText('9');
+    render(<OTPVerificationScreen />);
+    const backspace = { nativeEvent: { key: 'Backspace' } };
+    fireEvent(screen.getByTestId('otp-digit-2'), 'keyPress', backspace);
+    expect(focusMoves()).toEqual([]);
+    fireEvent(screen.getByTestId('otp-digit-3'), 'keyPress', backspace);
+    fireEvent(screen.getByTestId('otp-digit-1'), 'keyPress', backspace);
     expect(focusMoves()).toEqual(['otp-digit-2']);
   });
 
-  it('each field takes one digit from the number keyboard', () => {
+  it.each([1, 3])('four digits pasted into field %p fill all four', (field) => {
+    render(<OTPVerificationScreen />);
+    fireEvent.changeText(screen.getByTestId(`otp-digit-${field}`), '4821');
+    expect(controller.getOTPValue()).toBe('4821');
+    expect(focusMoves()).toEqual(['otp-digit-4']);
+  });
+
+  it('each field holds one digit from the number keyboard', () => {
     render(<OTPVerificationScreen />);
     for (const i of [1, 2, 3, 4]) {
       const input = screen.getByTestId(`otp-digit-${i}`);
-      expect(input.props.maxLength).toBe(1);
       expect(input.props.keyboardType).toBe('number-pad');
+      fireEvent.changeText(input, '67');
     }
+    expect(controller.getOTPValue()).toBe('7777');
   });
 });
 

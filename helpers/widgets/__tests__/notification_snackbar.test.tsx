@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import * as Haptics from 'expo-haptics';
 
 import { MyUtils } from '../../utils/my_utils';
@@ -94,4 +95,43 @@ test('the host draws the message, the red bar only for errors, and the chosen ic
 
   act(() => jest.advanceTimersByTime(SLIDE_MS * 2 + SHOW_MS));
   expect(screen.queryByTestId('notification-snackbar')).toBeNull();
+});
+
+test('a tap on the snackbar sends it away; it floats clear of the top row of the screen', () => {
+  render(<NotificationSnackbarHost />);
+  act(() => {
+    MyUtils.showNotificationSnackBar('success', 'We have sent a one-time code');
+    jest.advanceTimersByTime(SLIDE_MS);
+  });
+  const bar = screen.getByTestId('notification-snackbar');
+  // Its layer starts below the 56-high top row (the web build has no inset).
+  const layer = screen.getByTestId('notification-snackbar-layer');
+  expect(StyleSheet.flatten(layer.props.style).top).toBeGreaterThanOrEqual(56);
+  const touch = { pageX: 40, pageY: 90, locationX: 20, locationY: 10, identifier: 0, timestamp: 1 };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1,
+    touchBank: [
+      {
+        touchActive: true,
+        startPageX: 40,
+        startPageY: 90,
+        startTimeStamp: 1,
+        currentPageX: 40,
+        currentPageY: 90,
+        currentTimeStamp: 1,
+        previousPageX: 40,
+        previousPageY: 90,
+        previousTimeStamp: 1,
+      },
+    ],
+  };
+  const event = (touches: unknown[]) => ({ nativeEvent: { touches, changedTouches: [touch] }, touchHistory });
+  expect(bar.props.onStartShouldSetResponder(event([touch]))).toBe(true);
+  act(() => {
+    fireEvent(bar, 'responderGrant', event([touch]));
+    fireEvent(bar, 'responderRelease', event([]));
+  });
+  expect(snackbarQueue.phase).toBe('leaving');
 });
