@@ -207,6 +207,28 @@ test("swiping to Farms shows the service's farms on cards; a tap tells that farm
     await expect(card).toContainText(farm.address);
     await expect(card).toContainText(addedText(farm.created_at));
     await expect(card).toContainText(`Produce Type: ${farm.produce_type}`);
+    // The narrow column may break between the date and the time, never inside either.
+    const lines = await card.getByText(/^Added /).evaluate((element) => {
+      const text = document.createTreeWalker(element, NodeFilter.SHOW_TEXT).nextNode() as Text;
+      const match = /^Added (.+), (.+)$/.exec(text.data.replace(/\u00a0/g, ' '));
+      const tops = (from: number, to: number) => {
+        const seen = new Set<number>();
+        for (let i = from; i < to; i += 1) {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          seen.add(Math.round(range.getBoundingClientRect().top));
+        }
+        return seen.size;
+      };
+      const dateStart = 'Added '.length;
+      const timeStart = text.data.length - (match?.[2]?.length ?? 0);
+      return {
+        date: tops(dateStart, dateStart + (match?.[1]?.length ?? 0)),
+        time: tops(timeStart, text.data.length),
+      };
+    });
+    expect(lines).toEqual({ date: 1, time: 1 });
   }
   await expect(page.getByTestId(`farm-card-${farms.length}`)).toHaveCount(0);
   await snackbarsGone(page);

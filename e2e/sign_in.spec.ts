@@ -247,6 +247,34 @@ test.describe('Arabic as the browser language', () => {
     expect(fields.map((field) => field.align)).toEqual(['center', 'center', 'center', 'center']);
   });
 
+  test('English texts keep their full stop at their end and line up on the right', async ({ page }) => {
+    await openLogin(page);
+    await page.getByTestId('login-email').fill(AGRONOMIST_EMAIL);
+    const field = await page
+      .getByTestId('login-email')
+      .evaluate((input) => [getComputedStyle(input).direction, getComputedStyle(input).textAlign]);
+    expect(field).toEqual(['ltr', 'right']);
+    await page.getByTestId('login-sign-in').tap();
+    const message = page.getByTestId('notification-snackbar-message');
+    await expect(message).toHaveText(/one-time code to .+\.$/);
+    const layout = await message.evaluate((element) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      const text = walker.nextNode() as Text;
+      const box = (from: number) => {
+        const range = document.createRange();
+        range.setStart(text, from);
+        range.setEnd(text, from + 1);
+        return range.getBoundingClientRect();
+      };
+      const length = text.data.length;
+      return {
+        stopAfterWords: box(length - 1).left > box(length - 2).left,
+        align: getComputedStyle(element).textAlign,
+      };
+    });
+    expect(layout).toEqual({ stopAfterWords: true, align: 'right' });
+  });
+
   test('lays the login screen out right to left', async ({ page }) => {
     await openLogin(page);
     expect(await page.evaluate(() => navigator.language)).toBe('ar');

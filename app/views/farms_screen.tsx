@@ -13,6 +13,7 @@ import { IconExtension } from '../../helpers/extensions/icon_extension';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { withAlpha } from '../../helpers/theme/color';
+import { MyStringUtils } from '../../helpers/utils/my_string_utils';
 import { MyUtils } from '../../helpers/utils/my_utils';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
@@ -43,9 +44,11 @@ interface Stamp {
 const two = (n: number): string => String(n).padStart(2, '0');
 
 /** "dd MMM yyyy, HH: mm" from the fields themselves: a local Date would move a
- * time that falls in the phone's daylight-saving gap by an hour. */
+ * time that falls in the phone's daylight-saving gap by an hour. A line may
+ * break between the date and the time, never inside either. */
 function addedStamp({ year, month, day, hour, minute }: Stamp): string {
-  return `${two(day)} ${MONTHS[month - 1] ?? ''} ${year < 0 ? '-' : ''}${String(Math.abs(year)).padStart(4, '0')}, ${two(hour)}: ${two(minute)}`;
+  const date = `${two(day)} ${MONTHS[month - 1] ?? ''} ${year < 0 ? '-' : ''}${String(Math.abs(year)).padStart(4, '0')}`;
+  return `${MyStringUtils.keepTogether(date)}, ${MyStringUtils.keepTogether(`${two(hour)}: ${two(minute)}`)}`;
 }
 
 /** The time the service wrote (a UTC instant in UTC), or none when unreadable. */

@@ -7,4 +7,10 @@ export const MyStringUtils = {
   isEmail(text: string): boolean {
     return EMAIL.test(text);
   },
+
+  /** The text with its blanks made non-breaking, so a date ("23 Aug 2026") or
+   * a time ("09: 00") is never split across two lines. */
+  keepTogether(text: string): string {
+    return text.replace(/ /g, '\u00a0');
+  },
 };

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
 import { lightTap } from './haptics';
+import { MyStringUtils } from './my_string_utils';
 import { snackbarQueue } from './snackbar_queue';
 
 export interface SnackbarOptions {
@@ -46,6 +47,9 @@ export const MyUtils = {
     const shown = ZONED.test(isoDateTime.trim())
       ? new Date(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate())
       : parsed;
-    return format(shown, shown.getFullYear() === now.getFullYear() ? 'MMM d' : 'MMM d, yyyy');
+    // One date: never split across two lines.
+    return MyStringUtils.keepTogether(
+      format(shown, shown.getFullYear() === now.getFullYear() ? 'MMM d' : 'MMM d, yyyy'),
+    );
   },
 };

@@ -14,6 +14,7 @@ import { Text, type TextStyle } from 'react-native';
 
 import type { Color } from '../theme/color';
 import { MyTextStyle, MyTextType, type TextDecoration } from './my_text_style';
+import { layoutStartAlign } from './text_direction';
 
 export { MyTextType } from './my_text_style';
 
@@ -53,7 +54,9 @@ export function myTextStyleOf(f: Omit<MyTextFields, 'children'>): TextStyle {
     letterSpacing,
     wordSpacing: f.wordSpacing ?? 0,
   });
-  return f.textAlign ? { ...style, textAlign: f.textAlign } : style;
+  // Without an alignment of its own a text lines up on the layout's start,
+  // whatever direction its own words run in.
+  return f.textAlign ? { ...style, textAlign: f.textAlign } : { ...style, ...layoutStartAlign };
 }
 
 function MyTextView(props: MyTextFields): ReactElement {

@@ -35,8 +35,17 @@ const kasarani = () =>
     country: { id: 113, name: 'Kenya' },
   });
 
+/** A text with its non-breaking blanks written as plain ones. */
+const plain = (text: string) => text.replace(/\u00a0/g, ' ');
+
 describe('card texts', () => {
   const now = new Date(2026, 11, 21, 8, 30);
+
+  it('the added date and the added time never break inside, only between them', () => {
+    const farm = new Farm();
+    farm.createdAt = '2026-08-23T09:00:00Z';
+    expect(farmCardTexts(farm, now).added).toBe('Added 23\u00a0Aug\u00a02026, 09:\u00a000');
+  });
 
   it.each([
     ['a UTC time', '2024-03-05T09:07:00.000000Z', 'Added 05 Mar 2024, 09: 07'],
@@ -48,7 +57,7 @@ describe('card texts', () => {
   ])('the added text of %s', (_, createdAt, added) => {
     const farm = new Farm();
     farm.createdAt = createdAt;
-    expect(farmCardTexts(farm, now).added).toBe(added);
+    expect(plain(farmCardTexts(farm, now).added)).toBe(added);
   });
 
   // Jest cannot change the zone of a running process: these run again in a
@@ -59,7 +68,7 @@ describe('card texts', () => {
   ])('%s in the hour a phone skips for summer time is shown as written', (_, createdAt, added) => {
     const farm = new Farm();
     farm.createdAt = createdAt;
-    expect(farmCardTexts(farm, now).added).toBe(added);
+    expect(plain(farmCardTexts(farm, now).added)).toBe(added);
   });
 
   if (process.env[ZONE_CHILD] !== '1') {

@@ -23,6 +23,7 @@ import type { TextFieldController } from '../../core/text_field_controller';
 import { Constant } from '../../../helpers/theme/app_theme';
 import { useAmbientTheme } from '../../../helpers/theme/theme_context';
 import { MyText } from '../../../helpers/widgets/my_text';
+import { layoutStartAlign } from '../../../helpers/widgets/text_direction';
 
 /** Browsers draw a focus outline round inputs; these fields draw their own state. */
 export const noFocusRing: TextStyle | null =
@@ -78,7 +79,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
         <MaterialCommunityIcons name={props.icon} size={20} color={scheme.onPrimaryContainer} />
         <TextInput
           testID={props.testID}
-          style={[styles.input, noFocusRing, { color: scheme.onSurface }]}
+          style={[styles.input, noFocusRing, layoutStartAlign, { color: scheme.onSurface }]}
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
           placeholder={props.hint}

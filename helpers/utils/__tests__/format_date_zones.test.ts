@@ -19,7 +19,7 @@ describe('formatDate keeps the day written in the text', () => {
     ['a UTC time late in the day', '2026-07-04T23:30:00.000000Z', 'Jul 4'],
     ['an offset time, shown in UTC', '2026-01-01T01:30:00+03:00', 'Dec 31, 2025'],
   ])('%s', (_, input, shown) => {
-    expect(MyUtils.formatDate(input, now)).toBe(shown);
+    expect(MyUtils.formatDate(input, now).replace(/\u00a0/g, ' ')).toBe(shown);
   });
 });
 

@@ -35,7 +35,11 @@ describe('formatDate', () => {
     ['an offset moved to UTC across the new year', '2026-01-01T00:30:00+03:00', 'Dec 31, 2025'],
     ['a text that is not a date', 'soon', 'soon'],
   ])('%s', (_, input, shown) => {
-    expect(MyUtils.formatDate(input, now)).toBe(shown);
+    expect(MyUtils.formatDate(input, now).replace(/\u00a0/g, ' ')).toBe(shown);
+  });
+
+  test('a date never breaks across two lines', () => {
+    expect(MyUtils.formatDate('2025-12-31T23:59:59', now)).toBe('Dec\u00a031,\u00a02025');
   });
 });
 

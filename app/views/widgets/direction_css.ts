@@ -1,2 +1,0 @@
-/** Native layouts take the direction from the style alone. */
-export function installDirectionCss(): void {}
