@@ -38,13 +38,24 @@ function startRootView(): void {
   for (const listener of [...rootListeners]) listener();
 }
 
+/** Runs a platform step of start-up; a failure is printed, and start-up goes on without it. */
+async function platformStep(name: string, run: () => Promise<void>): Promise<void> {
+  try {
+    await run();
+  } catch (error) {
+    console.log(`Start-up: ${name} failed: ${String(error)}`);
+  }
+}
+
 export async function main(): Promise<void> {
   // The UI binding: the root is registered at once and stays empty until the
   // steps below are done.
   registerRootComponent(AppRoot);
   AppTheme.initTextStyle();
-  await KeyValueStore.init();
-  await lockPortrait();
+  // Without a store the app runs with nothing cached; without the lock it
+  // still draws in portrait. Either beats an empty screen.
+  await platformStep('opening the key-value store', () => KeyValueStore.init());
+  await platformStep('locking the orientation', () => lockPortrait());
   await initServices();
   Launch.initialize();
   // Fonts are in place before the first screen with text is drawn.

@@ -1,4 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
 
 import { Launch } from '../app/core/launch';
 import { lockPortrait } from '../app/core/screen_orientation';
@@ -11,7 +13,10 @@ import { main } from '../main';
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../app/core/screen_orientation', () => ({ lockPortrait: jest.fn() }));
 jest.mock('../helpers/theme/app_fonts', () => ({ loadAppFonts: jest.fn() }));
-jest.mock('../app/my_app', () => ({ MyApp: () => null }));
+jest.mock('../app/my_app', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MyApp: () => <View testID="app-root" /> };
+});
 
 it('starts up step by step, each awaited before the next', async () => {
   const steps: string[] = [];
@@ -47,4 +52,32 @@ it('starts up step by step, each awaited before the next', async () => {
     'fonts started',
     'fonts done',
   ]);
+});
+
+describe('a start-up step that fails', () => {
+  it.each([
+    ['the key-value store', () => jest.spyOn(KeyValueStore, 'init')],
+    ['the orientation lock', () => jest.mocked(lockPortrait)],
+  ])('%s: the failure is printed and the app still starts', async (_, step) => {
+    let root: ComponentType | undefined;
+    jest.mocked(registerRootComponent).mockImplementation((component) => void (root = component));
+    jest.spyOn(KeyValueStore, 'init').mockResolvedValue();
+    jest.mocked(lockPortrait).mockResolvedValue();
+    jest.spyOn(AuthService, 'init').mockResolvedValue();
+    jest.mocked(loadAppFonts).mockResolvedValue();
+    step().mockRejectedValue(new Error('not available here'));
+    const initialize = jest.spyOn(Launch, 'initialize').mockImplementation(() => {});
+    const lines: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+
+    await main();
+
+    expect(lines.some((line) => line.includes('not available here'))).toBe(true);
+    expect(lines).toContain('All services started...');
+    expect(initialize).toHaveBeenCalled();
+    if (root === undefined) throw new Error('no root registered');
+    const Root = root;
+    render(<Root />);
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+  });
 });
