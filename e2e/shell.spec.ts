@@ -258,6 +258,22 @@ test('a failed first load shows "No farms available"; pulling the list down load
   await expect(page.getByText('No farms available')).toHaveCount(0);
 });
 
+test('with no profile at start the Farms placeholder stays, and pulling it runs the start-up load again', async ({
+  page,
+}) => {
+  await fault({ endpoint: 'user/profile', kind: 'drop', times: 1 });
+  await signIn(page, FARMER_EMAIL);
+  await page.getByTestId('shell-tab-farms').tap();
+  await expect(page.getByTestId('farms-screen-loading')).toBeInViewport();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('farms-screen-loading')).toBeInViewport();
+
+  await pullDown(page, 195, 200, 460);
+  await expect(page.getByTestId('farm-card-0')).toContainText('Kasarani Onion Plot');
+  await page.getByTestId('shell-tab-home').tap();
+  await expect(page.getByTestId('create-task-pill')).toBeVisible();
+});
+
 test('with the service failing, the farms kept from the last load stay on the cards', async ({ page }) => {
   await signIn(page, FARMER_EMAIL);
   await swipeToFarms(page);

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { HomeController } from '../controllers/home_controller';
 import { ProfileController } from '../controllers/profile_controller';
 import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
@@ -9,6 +10,7 @@ import type { Farm } from '../models/Farm';
 import { IsoDateTime } from '../models/IsoDateTime';
 import { ActionPill } from './widgets/action_pill';
 import { RefreshableList } from './widgets/refreshable_list';
+import { RefreshablePlaceholder } from './widgets/refreshable_placeholder';
 import { IconExtension } from '../../helpers/extensions/icon_extension';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
@@ -160,12 +162,22 @@ export function FarmsScreen(): ReactElement {
     theme: AppTheme.learningTheme,
   }));
   const { controller, theme } = state;
+  const [, rebuild] = useState(0);
   const top = MySpacing.useSafeAreaTop() + 20;
 
   if (controller.isLoading) {
+    // The placeholder stays while the start-up load has not got the profile;
+    // pulling it runs that load again and looks once it is done.
+    const retry = () => {
+      void Registry.find(HomeController)
+        .fetchData()
+        .then(() => rebuild((n) => n + 1));
+    };
     return (
       <View testID="farms-screen-loading" style={[styles.root, { paddingTop: top }]}>
-        {LoadingEffect.getSearchLoadingScreen()}
+        <RefreshablePlaceholder onRefresh={retry} indicatorColor={theme.colorScheme.primary}>
+          {LoadingEffect.getSearchLoadingScreen()}
+        </RefreshablePlaceholder>
       </View>
     );
   }

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { RefreshControl } from 'react-native';
 
 import { MyUtils } from '../../../helpers/utils/my_utils';
+import { HomeController } from '../../controllers/home_controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { Registry } from '../../core/registry';
 import { Farm } from '../../models/Farm';
@@ -154,6 +155,22 @@ describe('FarmsScreen', () => {
     expect(screen.queryByText('Kasarani Onion Plot')).toBeNull();
     controller.isLoading = false;
     view.rerender(<FarmsScreen />);
+    expect(screen.getByText('Kasarani Onion Plot')).toBeTruthy();
+  });
+
+  it('the placeholder left by a failed start-up load can be pulled to run that load again', async () => {
+    controller.isLoading = true;
+    const home = Registry.put(new HomeController());
+    const startUp = jest.spyOn(home, 'fetchData').mockImplementation(async () => {
+      controller.isLoading = false;
+      controller.farms = [kasarani()];
+    });
+    render(<FarmsScreen />);
+    expect(screen.getByTestId('farms-screen-loading')).toBeTruthy();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(startUp).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Kasarani Onion Plot')).toBeTruthy();
   });
 
