@@ -6,7 +6,7 @@ import { useState, type ReactElement } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NetworkImage } from './network_image';
-import { ZoomView } from './zoom_view';
+import { ZoomView, type Size } from './zoom_view';
 
 export interface ImageGalleryProps {
   /** A JSON array of file names. */
@@ -34,6 +34,11 @@ export function ImageGallery({
 }: ImageGalleryProps): ReactElement {
   const names = galleryNames(imagesJson);
   const [open, setOpen] = useState<string | undefined>(undefined);
+  const [openSize, setOpenSize] = useState<Size | undefined>(undefined);
+  const show = (uri: string | undefined) => {
+    setOpenSize(undefined);
+    setOpen(uri);
+  };
   return (
     <View testID={testID} style={styles.strip}>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -42,7 +47,7 @@ export function ImageGallery({
             key={`${i}:${name}`}
             testID={`${testID}-item-${i}`}
             accessibilityRole="imagebutton"
-            onPress={() => setOpen(baseUrl + name)}
+            onPress={() => show(baseUrl + name)}
             style={styles.entry}
           >
             <NetworkImage
@@ -58,12 +63,18 @@ export function ImageGallery({
         visible={open !== undefined}
         animationType="none"
         transparent={false}
-        onRequestClose={() => setOpen(undefined)}
+        onRequestClose={() => show(undefined)}
       >
         {open !== undefined ? (
           <View testID={`${testID}-viewer`} style={styles.viewer}>
-            <ZoomView onTap={() => setOpen(undefined)} testID={`${testID}-zoom`}>
-              <NetworkImage uri={open} style={styles.full} contentFit="contain" testID={`${testID}-full`} />
+            <ZoomView onTap={() => show(undefined)} contentSize={openSize} testID={`${testID}-zoom`}>
+              <NetworkImage
+                uri={open}
+                style={styles.full}
+                contentFit="contain"
+                onSize={setOpenSize}
+                testID={`${testID}-full`}
+              />
             </ZoomView>
           </View>
         ) : null}

@@ -20,6 +20,8 @@ export interface NetworkImageProps {
   cache?: boolean;
   /** Show the spinner while loading (the default). */
   loader?: boolean;
+  /** Told the picture's own size once it has loaded. */
+  onSize?: (size: { width: number; height: number }) => void;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export function NetworkImage({
   contentFit = 'cover',
   cache = true,
   loader = true,
+  onSize,
   testID,
 }: NetworkImageProps): ReactElement {
   const [state, setState] = useState<{ uri: string; value: LoadState }>({ uri, value: 'loading' });
@@ -45,7 +48,10 @@ export function NetworkImage({
           contentFit={contentFit}
           cachePolicy={cache ? 'disk' : 'none'}
           transition={0}
-          onLoad={() => setState({ uri, value: 'loaded' })}
+          onLoad={(event) => {
+            setState({ uri, value: 'loaded' });
+            onSize?.({ width: event.source.width, height: event.source.height });
+          }}
           onError={() => setState({ uri, value: 'failed' })}
         />
       ) : (

@@ -2,7 +2,10 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   PanResponder,
+  StyleSheet,
+  View,
   type GestureResponderEvent,
+  type LayoutChangeEvent,
   type NativeTouchEvent,
   type PanResponderInstance,
 } from 'react-native';
@@ -12,8 +15,15 @@ export const MAX_SCALE = 10;
 // A touch that moves less than this and ends quickly is a tap.
 const TAP_SLOP = 10;
 const TAP_MS = 300;
+// However far it is dragged, this much of the picture (or all of a smaller one) stays in sight.
+const KEEP_IN_SIGHT = 48;
 
 export const clampScale = (s: number): number => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
+
+export interface Size {
+  width: number;
+  height: number;
+}
 
 function distance(touches: NativeTouchEvent[]): number {
   const [a, b] = touches;
@@ -21,17 +31,26 @@ function distance(touches: NativeTouchEvent[]): number {
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
 }
 
+/** The largest shift along one axis that keeps part of the picture on the page. */
+function reach(page: number, shown: number): number {
+  return Math.max(0, (page + shown) / 2 - Math.min(KEEP_IN_SIGHT, shown));
+}
+
 interface ZoomGesture {
   scale: Animated.Value;
   pan: Animated.ValueXY;
   responder: PanResponderInstance;
-  setOnTap: (onTap: (() => void) | undefined) => void;
+  setOnTap(onTap: (() => void) | undefined): void;
+  setPage(size: Size): void;
+  setContent(size: Size | undefined): void;
 }
 
 function makeZoomGesture(): ZoomGesture {
   const scale = new Animated.Value(1);
   const pan = new Animated.ValueXY({ x: 0, y: 0 });
   let onTap: (() => void) | undefined;
+  let page: Size = { width: 0, height: 0 };
+  let content: Size | undefined;
   const s = {
     scale: 1,
     offset: { x: 0, y: 0 },
@@ -41,6 +60,20 @@ function makeZoomGesture(): ZoomGesture {
     moved: false,
     multi: false,
   };
+
+  /** The picture's size on the page at scale 1: fitted, as the viewer draws it. */
+  const shown = (): Size => {
+    if (content === undefined || content.width <= 0 || content.height <= 0) return page;
+    const fit = Math.min(page.width / content.width, page.height / content.height);
+    return { width: content.width * fit, height: content.height * fit };
+  };
+  const clamp = (x: number, y: number) => {
+    const size = shown();
+    const rx = reach(page.width, size.width * s.scale);
+    const ry = reach(page.height, size.height * s.scale);
+    return { x: Math.min(rx, Math.max(-rx, x)), y: Math.min(ry, Math.max(-ry, y)) };
+  };
+
   const responder = PanResponder.create({
     onStartShouldSetPanResponder: () => true,
     onMoveShouldSetPanResponder: () => true,
@@ -64,41 +97,74 @@ function makeZoomGesture(): ZoomGesture {
         if (s.pinchFrom > 0 && d > 0) {
           s.scale = clampScale((s.scaleFrom * d) / s.pinchFrom);
           scale.setValue(s.scale);
+          // A smaller picture may no longer reach as far.
+          s.offset = clamp(s.offset.x, s.offset.y);
+          pan.setValue(s.offset);
         }
         return;
       }
-      pan.setValue({ x: s.offset.x + gesture.dx, y: s.offset.y + gesture.dy });
+      pan.setValue(clamp(s.offset.x + gesture.dx, s.offset.y + gesture.dy));
     },
     onPanResponderRelease: (_e, gesture) => {
-      if (!s.multi) s.offset = { x: s.offset.x + gesture.dx, y: s.offset.y + gesture.dy };
+      if (!s.multi) s.offset = clamp(s.offset.x + gesture.dx, s.offset.y + gesture.dy);
       s.pinchFrom = 0;
       if (!s.moved && !s.multi && Date.now() - s.startedAt < TAP_MS) onTap?.();
     },
   });
-  return { scale, pan, responder, setOnTap: (f) => (onTap = f) };
+  return {
+    scale,
+    pan,
+    responder,
+    setOnTap: (f) => (onTap = f),
+    setPage: (size) => (page = size),
+    setContent: (size) => (content = size),
+  };
 }
 
 export interface ZoomViewProps {
   children: ReactNode;
   onTap?: () => void;
+  /** The picture's own size, once known: the drag bounds follow what is drawn. */
+  contentSize?: Size;
   testID?: string;
 }
 
-/** Pinch to zoom (1x to 10x), drag to pan without bounds, tap to call onTap. */
-export function ZoomView({ children, onTap, testID }: ZoomViewProps): ReactElement {
+/**
+ * Pinch to zoom (1x to 10x), drag to pan (never wholly off the page), tap to
+ * call onTap. The page takes the touches and stays put; only its content
+ * moves, so a tap anywhere counts wherever the picture has gone.
+ */
+export function ZoomView({ children, onTap, contentSize, testID }: ZoomViewProps): ReactElement {
   const [gesture] = useState(makeZoomGesture);
   useEffect(() => gesture.setOnTap(onTap), [gesture, onTap]);
+  useEffect(() => gesture.setContent(contentSize), [gesture, contentSize]);
   return (
-    <Animated.View
+    <View
       testID={testID}
+      style={styles.page}
+      onLayout={(e: LayoutChangeEvent) => gesture.setPage(e.nativeEvent.layout)}
       {...gesture.responder.panHandlers}
-      style={{
-        flex: 1,
-        alignSelf: 'stretch',
-        transform: [{ translateX: gesture.pan.x }, { translateY: gesture.pan.y }, { scale: gesture.scale }],
-      }}
     >
-      {children}
-    </Animated.View>
+      <Animated.View
+        testID={testID === undefined ? undefined : `${testID}-content`}
+        pointerEvents="none"
+        style={[
+          styles.page,
+          {
+            transform: [
+              { translateX: gesture.pan.x },
+              { translateY: gesture.pan.y },
+              { scale: gesture.scale },
+            ],
+          },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignSelf: 'stretch' },
+});

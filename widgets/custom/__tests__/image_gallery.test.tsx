@@ -108,6 +108,103 @@ describe('ImageGallery', () => {
     expect(uris(screen.getByTestId('image-gallery-item-1'))).toEqual([`${base}good.jpg`]);
   });
 
+  describe('the full-screen view', () => {
+    /** A finger put down at (x, y) and moved by (dx, dy), as the responder sees it. */
+    const finger = (x: number, y: number, dx: number, dy: number, active = true) => {
+      const at = {
+        pageX: x + dx,
+        pageY: y + dy,
+        locationX: x + dx,
+        locationY: y + dy,
+        identifier: 0,
+        timestamp: 2,
+      };
+      return {
+        nativeEvent: { touches: active ? [at] : [], changedTouches: [at], pageX: at.pageX, pageY: at.pageY },
+        touchHistory: {
+          numberActiveTouches: active ? 1 : 0,
+          indexOfSingleActiveTouch: 0,
+          mostRecentTimeStamp: 2,
+          touchBank: [
+            {
+              touchActive: active,
+              startPageX: x,
+              startPageY: y,
+              startTimeStamp: 1,
+              currentPageX: x + dx,
+              currentPageY: y + dy,
+              currentTimeStamp: 2,
+              previousPageX: x,
+              previousPageY: y,
+              previousTimeStamp: 1,
+            },
+          ],
+        },
+      };
+    };
+
+    function open(): ReturnType<typeof screen.getByTestId> {
+      render(<ImageGallery imagesJson='["leaf.jpg"]' baseUrl={base} />);
+      fireEvent.press(screen.getByTestId('image-gallery-item-0'));
+      const page = screen.getByTestId('image-gallery-zoom');
+      fireEvent(page, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } });
+      return page;
+    }
+
+    const drag = (page: ReturnType<typeof screen.getByTestId>, dx: number, dy: number) =>
+      act(() => {
+        fireEvent(page, 'responderGrant', finger(100, 100, 0, 0));
+        fireEvent(page, 'responderMove', finger(100, 100, dx, dy));
+        fireEvent(page, 'responderRelease', finger(100, 100, dx, dy, false));
+      });
+
+    const shift = () => {
+      const style = StyleSheet.flatten(screen.getByTestId('image-gallery-zoom-content').props.style);
+      const moves = (style.transform ?? []) as Record<string, number>[];
+      return {
+        x: moves.find((m) => 'translateX' in m)?.translateX ?? 0,
+        y: moves.find((m) => 'translateY' in m)?.translateY ?? 0,
+      };
+    };
+
+    it('closes on a tap anywhere on the page, also after the picture was dragged away', () => {
+      const page = open();
+      drag(page, 150, 300);
+      expect(shift()).toEqual({ x: 150, y: 300 });
+      // What takes the touches stays where the page is; only the picture moves.
+      expect(StyleSheet.flatten(page.props.style).transform ?? []).toEqual([]);
+      // The tap lands where the picture was, not on it.
+      act(() => {
+        fireEvent(page, 'responderGrant', finger(40, 40, 0, 0));
+        fireEvent(page, 'responderRelease', finger(40, 40, 0, 0, false));
+      });
+      expect(screen.queryByTestId('image-gallery-viewer')).toBeNull();
+    });
+
+    it('keeps part of the picture on the screen however far it is dragged', () => {
+      const page = open();
+      drag(page, 5000, -5000);
+      const { x, y } = shift();
+      // Less than a whole page away from the centre: a strip of it stays in sight.
+      expect(Math.abs(x)).toBeLessThan(390);
+      expect(Math.abs(y)).toBeLessThan(844);
+      expect(x).toBeGreaterThan(0);
+      expect(y).toBeLessThan(0);
+    });
+
+    it('a wide picture, drawn 78 high, keeps a strip in sight when dragged down', () => {
+      const page = open();
+      const image = screen
+        .getByTestId('image-gallery-full')
+        .findAll((n: ReactTestInstance) => n.props.cachePolicy === 'disk')[0];
+      act(() => image?.props.onLoad?.({ source: { width: 1000, height: 200, url: '', mediaType: null } }));
+      drag(page, 0, 5000);
+      // Its top edge stays above the bottom of the page.
+      expect(422 + shift().y - 39).toBeLessThan(844);
+      expect(shift().y).toBeGreaterThan(300);
+    });
+  });
+
   it.each([
     [0.2, 1],
     [1, 1],
