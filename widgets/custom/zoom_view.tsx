@@ -136,8 +136,13 @@ export interface ZoomViewProps {
  */
 export function ZoomView({ children, onTap, contentSize, testID }: ZoomViewProps): ReactElement {
   const [gesture] = useState(makeZoomGesture);
-  useEffect(() => gesture.setOnTap(onTap), [gesture, onTap]);
-  useEffect(() => gesture.setContent(contentSize), [gesture, contentSize]);
+  // Braces: a value returned from an effect would be taken for its cleanup.
+  useEffect(() => {
+    gesture.setOnTap(onTap);
+  }, [gesture, onTap]);
+  useEffect(() => {
+    gesture.setContent(contentSize);
+  }, [gesture, contentSize]);
   return (
     <View
       testID={testID}
