@@ -87,8 +87,10 @@ test('a refused request shows its message in the red-edged snackbar at the top',
   await expect(page.getByTestId('snackbar-error-bar')).toBeVisible();
   await expect(page.getByTestId('snackbar-icon-given')).toBeVisible();
   await page.waitForTimeout(1100);
+  // Near the top, just below the screens' top row.
   const box = await bar.boundingBox();
-  expect(box !== null && box.y).toBeLessThan(60);
+  expect(box !== null && box.y).toBeGreaterThanOrEqual(56);
+  expect(box !== null && box.y).toBeLessThan(120);
   await page.screenshot({ path: 'test-results/snackbar-403.png' });
   // Gone after its 4 seconds and the slide out.
   await expect(bar).toHaveCount(0, { timeout: 8000 });

@@ -261,7 +261,7 @@ test('a failed first load shows "No farms available"; pulling the list down load
 test('with no profile at start the Farms placeholder stays, and pulling it runs the start-up load again', async ({
   page,
 }) => {
-  await fault({ endpoint: 'user/profile', kind: 'drop', times: 1 });
+  await fault({ endpoint: 'user/profile', kind: 'status-500', times: 1 });
   await signIn(page, FARMER_EMAIL);
   await page.getByTestId('shell-tab-farms').tap();
   await expect(page.getByTestId('farms-screen-loading')).toBeInViewport();

@@ -188,6 +188,7 @@ export function FarmsScreen(): ReactElement {
         <View style={styles.headerStart}>
           <MyContainer
             testID="farms-back"
+            accessibilityLabel="Back"
             onTap={() => NavigationService.back()}
             color="transparent"
             paddingAll={0}

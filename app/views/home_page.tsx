@@ -65,6 +65,7 @@ function ShellTabBar({
   return (
     <View
       testID="shell-tab-bar"
+      accessibilityRole="tablist"
       style={[
         styles.tabBar,
         { backgroundColor: withAlpha(scheme.primaryContainer, 100), paddingBottom: 16 + bottom },
@@ -76,6 +77,8 @@ function ShellTabBar({
           <MyContainer
             key={item.title}
             testID={`shell-tab-${item.title.toLowerCase()}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: current }}
             onTap={() => controller.tabController.animateTo(index)}
             color="transparent"
             paddingAll={0}
@@ -162,6 +165,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
           </View>
           <MyContainer
             testID="shell-leading"
+            accessibilityLabel="Profile"
             onTap={() => controller.changePage()}
             color="transparent"
             paddingAll={0}

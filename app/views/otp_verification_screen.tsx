@@ -138,6 +138,7 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen(): 
         <View style={[styles.back, { top: insets.top + 12 - BACK_TAP_PADDING }]}>
           <MyContainer
             testID="otp-back"
+            accessibilityLabel="Back"
             onTap={() => NavigationService.back()}
             paddingAll={BACK_TAP_PADDING}
             color="transparent"

@@ -13,6 +13,9 @@ import { withAlpha, type Color } from '../theme/color';
 import { useAmbientTheme } from '../theme/theme_context';
 import { paddingOf, type EdgeInsets } from './my_spacing';
 
+// The padded tap target every button keeps around its compact (40-high) visual.
+const BUTTON_TAP_TARGET = 48;
+
 export enum MyButtonType {
   elevated = 'elevated',
   outlined = 'outlined',
@@ -30,6 +33,8 @@ export interface MyButtonFields {
   borderColor: Color;
   splashColor?: Color;
   children: ReactNode;
+  /** The button's name for screen readers; needed when its content is an icon alone. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -109,11 +114,11 @@ function ButtonView(f: MyButtonFields): ReactElement {
     <Pressable
       testID={f.testID}
       accessibilityRole="button"
+      accessibilityLabel={f.accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={f.onPressed}
-      // Keeps the padded 48-pixel tap target around the compact visual.
-      hitSlop={4}
+      // The padded tap target: at least 48 x 48 of layout around the compact visual.
       style={f.isBlock ? styles.blockHit : styles.hit}
     >
       {(state) => {
@@ -158,6 +163,8 @@ function ButtonView(f: MyButtonFields): ReactElement {
 interface CommonProps {
   children: ReactNode;
   onPressed?: () => void;
+  /** The button's name for screen readers; needed when its content is an icon alone. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -187,6 +194,7 @@ function MyButtonPlain(p: MyButtonProps): ReactElement {
       elevation={0}
       borderRadiusAll={4}
       borderColor="transparent"
+      accessibilityLabel={p.accessibilityLabel}
       testID={p.testID}
     >
       {p.children}
@@ -206,6 +214,7 @@ function block(p: MyButtonBlockProps): ReactElement {
       elevation={0}
       borderRadiusAll={24}
       borderColor="transparent"
+      accessibilityLabel={p.accessibilityLabel}
       testID={p.testID}
     >
       {p.children}
@@ -224,6 +233,7 @@ function text(p: MyButtonTextProps): ReactElement {
       splashColor={p.splashColor}
       isBlock={false}
       elevation={4}
+      accessibilityLabel={p.accessibilityLabel}
       testID={p.testID}
     >
       {p.children}
@@ -234,8 +244,14 @@ function text(p: MyButtonTextProps): ReactElement {
 export const MyButton = Object.assign(MyButtonPlain, { block, text });
 
 const styles = StyleSheet.create({
-  hit: { minHeight: 40, justifyContent: 'center', alignSelf: 'flex-start' },
-  blockHit: { minHeight: 40, justifyContent: 'center', flex: 1 },
+  hit: {
+    minHeight: BUTTON_TAP_TARGET,
+    minWidth: BUTTON_TAP_TARGET,
+    justifyContent: 'center',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+  },
+  blockHit: { minHeight: BUTTON_TAP_TARGET, justifyContent: 'center', flex: 1 },
   visual: {
     minHeight: 40,
     minWidth: 64,

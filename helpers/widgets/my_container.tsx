@@ -1,9 +1,18 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type AccessibilityRole,
+  type AccessibilityState,
+  type DimensionValue,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppTheme, MyConstant } from '../theme/app_theme';
 import type { Color } from '../theme/color';
 import { marginOf, paddingOf, type EdgeInsets } from './my_spacing';
+import { useTapArea } from './tap_area';
 
 export interface BorderRadius {
   topLeft: number;
@@ -52,6 +61,11 @@ export interface MyContainerProps {
   alignment?: Alignment;
   onTap?: () => void;
   splashColor?: Color;
+  /** Name for screen readers of a tappable container; needed when it shows an icon alone. */
+  accessibilityLabel?: string;
+  /** What a tappable container is to screen readers: a button unless told (a tab, say). */
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
   /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
   style?: ViewStyle;
   testID?: string;
@@ -119,25 +133,38 @@ export function myContainerStyle(p: MyContainerProps): ViewStyle {
 }
 
 export function MyContainer(props: MyContainerProps): ReactElement {
-  const style = myContainerStyle(props);
   if (!props.onTap) {
     return (
-      <View testID={props.testID} style={[style, props.style]}>
+      <View testID={props.testID} style={[myContainerStyle(props), props.style]}>
         {props.children}
       </View>
     );
   }
+  return <TappableContainer {...props} />;
+}
+
+/** A container with an action: a button to screen readers, with a tap area of at least 44 x 44. */
+function TappableContainer(props: MyContainerProps): ReactElement {
+  const style = myContainerStyle(props);
+  const tap = useTapArea();
   const splash = props.splashColor ?? 'transparent';
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      accessibilityRole={props.accessibilityRole ?? 'button'}
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityState={props.accessibilityState}
+      // The web build reads the aria form only.
+      aria-selected={props.accessibilityState?.selected}
       onPress={props.onTap}
+      onLayout={tap.onLayout}
+      hitSlop={tap.hitSlop}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}
     >
       {({ pressed }) => (
         <>
+          {tap.extender}
           {props.children}
           {pressed && splash !== 'transparent' ? (
             <View

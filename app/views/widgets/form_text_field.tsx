@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
@@ -20,6 +19,7 @@ import {
 
 import { FormFieldState, type FieldValidator, type FormKey, type FormState } from '../../core/form_key';
 import type { TextFieldController } from '../../core/text_field_controller';
+import { AppIcon, type AppIconName } from '../../../helpers/theme/app_icons';
 import { Constant } from '../../../helpers/theme/app_theme';
 import { useAmbientTheme } from '../../../helpers/theme/theme_context';
 import { MyText } from '../../../helpers/widgets/my_text';
@@ -42,13 +42,11 @@ export function AppForm({ formKey, children }: { formKey: FormKey; children: Rea
   return <FormContext.Provider value={state}>{children}</FormContext.Provider>;
 }
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
 export interface FormTextFieldProps {
   controller: TextFieldController;
   validator: FieldValidator;
   hint: string;
-  icon: IconName;
+  icon: AppIconName;
   keyboardType?: KeyboardTypeOptions;
   autoComplete?: ComponentProps<typeof TextInput>['autoComplete'];
   testID?: string;
@@ -76,7 +74,7 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
           },
         ]}
       >
-        <MaterialCommunityIcons name={props.icon} size={20} color={scheme.onPrimaryContainer} />
+        <AppIcon name={props.icon} size={20} color={scheme.onPrimaryContainer} />
         <TextInput
           testID={props.testID}
           style={[styles.input, noFocusRing, layoutStartAlign, { color: scheme.onSurface }]}

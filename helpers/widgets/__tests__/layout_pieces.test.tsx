@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
+import { AppIcon } from '../../theme/app_icons';
 import { AppTheme } from '../../theme/app_theme';
 import { alphaOf, toArgb, withAlpha } from '../../theme/color';
 import { AdaptiveLoader } from '../adaptive_loader';
@@ -248,5 +249,72 @@ describe('AdaptiveLoader', () => {
       (n: ReactTestInstance) => n.props.strokeWidth === 2 && n.props.stroke,
     )[0];
     expect(hex(circle?.props.stroke)).toBe('FFFFFFFF');
+  });
+});
+
+describe('tap targets and screen readers', () => {
+  const layout = (width: number, height: number) => ({
+    nativeEvent: { layout: { x: 0, y: 0, width, height } },
+  });
+
+  it('a tappable container drawn 28 x 28 reaches past its box to a 44 x 44 target, drawn where it was', () => {
+    render(<MyContainer testID="t" onTap={() => {}} paddingAll={4} />);
+    act(() => fireEvent(screen.getByTestId('t'), 'layout', layout(28, 28)));
+    expect(screen.getByTestId('t').props.hitSlop).toEqual({ left: 8, right: 8, top: 8, bottom: 8 });
+    expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toMatchObject({ paddingTop: 4 });
+  });
+
+  it.each([
+    [
+      'MyButton',
+      () => (
+        <MyButton testID="t" onPressed={() => {}}>
+          <Text>Go</Text>
+        </MyButton>
+      ),
+    ],
+    [
+      'MyButton.text',
+      () => (
+        <MyButton.text testID="t" onPressed={() => {}}>
+          <Text>or</Text>
+        </MyButton.text>
+      ),
+    ],
+  ])('%s takes at least 48 x 48 of layout around its compact visual', (_, make) => {
+    render(make());
+    const style = StyleSheet.flatten(screen.getByTestId('t').props.style);
+    expect(style.minHeight).toBeGreaterThanOrEqual(48);
+    expect(style.minWidth).toBeGreaterThanOrEqual(48);
+  });
+
+  it('a container big enough needs no extra reach', () => {
+    render(<MyContainer testID="t" onTap={() => {}} />);
+    act(() => fireEvent(screen.getByTestId('t'), 'layout', layout(120, 60)));
+    expect(screen.getByTestId('t').props.hitSlop).toBeUndefined();
+  });
+
+  it('gives an icon-only control its name and role, and hides the glyph itself', () => {
+    render(
+      <MyContainer
+        testID="t"
+        onTap={() => {}}
+        accessibilityLabel="Back"
+        accessibilityRole="tab"
+        accessibilityState={{ selected: true }}
+      >
+        <AppIcon name="arrow-left" />
+      </MyContainer>,
+    );
+    expect(screen.getByRole('tab', { name: 'Back', selected: true })).toBeTruthy();
+    // What AppIcon draws: the icon font's own view.
+    const glyph = screen.UNSAFE_root.findAll(
+      (node: { props: { name?: string }; type: unknown }) =>
+        node.props.name === 'arrow-left' && node.type !== AppIcon,
+    )[0];
+    expect(glyph?.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+    });
   });
 });
