@@ -19,7 +19,14 @@ const TYPES: Record<string, string> = {
 export function serveWeb(dir: string, port: number, host = '127.0.0.1'): Promise<Server> {
   const root = resolve(dir);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let path: string;
+    try {
+      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    } catch {
+      // Not valid percent-encoding: the request is bad, the server is fine.
+      res.writeHead(400).end();
+      return;
+    }
     let file = normalize(join(root, path));
     // Never serve outside the export folder.
     if (file !== root && !file.startsWith(root + sep)) {
