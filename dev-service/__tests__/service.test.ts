@@ -4,7 +4,13 @@ import { join } from 'node:path';
 
 import { send, type ClientReply } from '../src/client';
 import { storageKey } from '../src/http';
-import { FARMER_EMAIL, startService, type FaultKind, type RunningService } from '../src/server';
+import {
+  FARMER_EMAIL,
+  SECOND_FARMER_EMAIL,
+  startService,
+  type FaultKind,
+  type RunningService,
+} from '../src/server';
 
 let service: RunningService;
 
@@ -225,5 +231,76 @@ describe('uploads', () => {
     ['', null],
   ])('maps the storage path %j to %j', (wildcard, key) => {
     expect(storageKey(wildcard)).toBe(key);
+  });
+});
+
+describe('requests from web pages', () => {
+  const ticketFrom = (origin: string | undefined) =>
+    send(api('messages/submit-message'), {
+      token: service.state.issueToken(FARMER_EMAIL),
+      headers: origin === undefined ? {} : { Origin: origin },
+      fields: [
+        ['subject', 'Spots'],
+        ['message', 'Orange spots on leaves'],
+      ],
+    });
+
+  it.each(['https://evil.example', 'http://192.168.1.20:8081', 'null', 'http://127.0.0.1.evil.example'])(
+    'a form posted from %s is refused and changes nothing',
+    async (origin) => {
+      const before = service.state.tables.tickets.length;
+      const reply = await ticketFrom(origin);
+      expect(reply.status).toBe(403);
+      expect(reply.json().success).toBe(false);
+      expect(service.state.tables.tickets).toHaveLength(before);
+    },
+  );
+
+  it.each([undefined, 'http://127.0.0.1:19106', 'http://localhost:8081', 'http://[::1]:8081'])(
+    'the app on loopback, or no page at all (%s), is served',
+    async (origin) => {
+      expect((await ticketFrom(origin)).json().success).toBe(true);
+    },
+  );
+});
+
+describe('upload limit of an account', () => {
+  let small: RunningService;
+  const photo = readFileSync(join(__dirname, '..', 'assets', 'samples', 'rusty-leaf.jpg'));
+  beforeAll(async () => {
+    small = await startService({ port: 0, uploadQuotaBytes: photo.length * 2 });
+  });
+  afterAll(() => small.close());
+
+  const ticketWith = (email: string, photos: number) =>
+    send(`${small.url}/api/v1/messages/submit-message`, {
+      token: small.state.issueToken(email),
+      fields: [
+        ['subject', 'Spots'],
+        ['message', 'Orange spots on leaves'],
+      ],
+      files: Array.from({ length: photos }, (_, i) => ({
+        field: 'attachments[]',
+        name: `leaf-${i}.jpg`,
+        type: 'image/jpeg',
+        data: photo,
+      })),
+    });
+
+  it('refuses what goes past the limit, keeps nothing of it, and counts each account apart', async () => {
+    const stored = () => [...small.state.files.keys()].filter((key) => key.startsWith('support/')).length;
+    const before = stored();
+    expect((await ticketWith(FARMER_EMAIL, 2)).json().success).toBe(true);
+    expect(stored()).toBe(before + 2);
+    const tickets = small.state.tables.tickets.length;
+    const over = await ticketWith(FARMER_EMAIL, 1);
+    expect(over.status).toBe(413);
+    expect(over.json().success).toBe(false);
+    expect(stored()).toBe(before + 2);
+    expect(small.state.tables.tickets).toHaveLength(tickets);
+    expect((await ticketWith(SECOND_FARMER_EMAIL, 1)).json().success).toBe(true);
+    // A reset starts every count afresh.
+    small.reset();
+    expect((await ticketWith(FARMER_EMAIL, 2)).json().success).toBe(true);
   });
 });

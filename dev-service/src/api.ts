@@ -3,7 +3,14 @@ import { createHash, randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { imageExtension, readForm, readQuery, toInt, type Form, type Upload } from './http';
+import {
+  imageExtension,
+  readForm as readRequestForm,
+  readQuery,
+  toInt,
+  type Form,
+  type Upload,
+} from './http';
 import { int, KEYS, ordered, SECTIONS, sectionKeys, stamp, type Json, type JsonObject } from './records';
 import { SAMPLE_PHOTOS } from './pictures';
 import { analysisText } from './seed';
@@ -43,6 +50,7 @@ function userOf(request: FastifyRequest): JsonObject {
 
 export function registerApi(app: FastifyInstance, state: ServiceState): void {
   const attempts = new Map<string, number>();
+  const readForm = (request: FastifyRequest) => readRequestForm(request, state.uploads);
   const t = () => state.tables;
   const now = () => stamp(state.now());
 

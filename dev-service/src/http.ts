@@ -16,7 +16,25 @@ function emptyToNull(value: string): string | null {
   return value.trim() === '' ? null : value;
 }
 
-export async function readForm(request: FastifyRequest): Promise<Form> {
+/** Bytes each signed-in account has uploaded in this run, against a limit. */
+export class UploadQuota {
+  private readonly used = new Map<unknown, number>();
+  constructor(readonly limitBytes: number) {}
+
+  /** Counts [bytes] for [account]; false (and nothing counted) when that passes the limit. */
+  take(account: unknown, bytes: number): boolean {
+    const total = (this.used.get(account) ?? 0) + bytes;
+    if (total > this.limitBytes) return false;
+    this.used.set(account, total);
+    return true;
+  }
+
+  clear(): void {
+    this.used.clear();
+  }
+}
+
+export async function readForm(request: FastifyRequest, quota?: UploadQuota): Promise<Form> {
   const fields = new Map<string, string | null>();
   const files: Upload[] = [];
   if (request.isMultipart()) {
@@ -29,6 +47,12 @@ export async function readForm(request: FastifyRequest): Promise<Form> {
         fields.set(part.fieldname, emptyToNull(String(part.value ?? '')));
       }
     }
+  }
+  // Uploads are kept in memory for the run: each account may send only so much.
+  const bytes = files.reduce((sum, file) => sum + file.data.length, 0);
+  const account = request.user?.id;
+  if (quota !== undefined && account !== undefined && bytes > 0 && !quota.take(account, bytes)) {
+    throw Object.assign(new Error('This account has reached its upload limit.'), { statusCode: 413 });
   } else if (request.body && typeof request.body === 'object') {
     for (const [key, value] of Object.entries(request.body as Record<string, unknown>)) {
       if (value === null || value === undefined) fields.set(key, null);

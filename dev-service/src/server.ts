@@ -26,6 +26,8 @@ export interface ServiceOptions {
   clock?: () => Date;
   // stands in for the e-mail that carries a one-time code
   onCodeIssued?: (email: string, code: string) => void;
+  // what one account may upload in a run (default 64 MB)
+  uploadQuotaBytes?: number;
 }
 
 export interface RunningService {
@@ -59,7 +61,7 @@ function apiPath(request: FastifyRequest): string | null {
 }
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
-  const state = new ServiceState(options.clock);
+  const state = new ServiceState(options.clock, options.uploadQuotaBytes);
   state.onCodeIssued = options.onCodeIssued;
   const faults = new Faults();
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
@@ -84,6 +86,16 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
   });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 20, fields: 100 } });
+
+  // A browser names the page a request comes from. Only the app itself (on
+  // loopback) may call: a form another site posts here is refused before it
+  // changes anything. Requests with no Origin (the phone app, tests) pass.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin !== undefined && !ALLOWED_ORIGIN.test(origin)) {
+      return reply.code(403).send({ success: false, message: 'Requests from other sites are refused.' });
+    }
+  });
 
   // Faults first, so a test can break even the sign-in; then the bearer check.
   app.addHook('onRequest', async (request, reply) => {

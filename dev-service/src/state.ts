@@ -3,6 +3,7 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, sep } from 'node:path';
 
+import { UploadQuota } from './http';
 import { int, KEYS, ordered, SECTIONS, type Json, type JsonObject } from './records';
 import { seedTables, type Tables } from './seed';
 
@@ -64,6 +65,9 @@ export function samplePhotos(): Map<string, StoredFile> {
   return packagedFiles().samples;
 }
 
+// Enough for every form of the app many times over; not enough to fill memory.
+export const DEFAULT_UPLOAD_QUOTA_BYTES = 64 * 1024 * 1024;
+
 export class ServiceState {
   tables!: Tables;
   // storage path (no leading slash) -> file, served under /storage/
@@ -76,12 +80,20 @@ export class ServiceState {
   onCodeIssued?: (email: string, code: string) => void;
   private nextIds = new Map<string, number>();
 
-  constructor(private readonly clock: () => Date = () => new Date()) {
+  // What each account has uploaded in this run, against its limit.
+  readonly uploads: UploadQuota;
+
+  constructor(
+    private readonly clock: () => Date = () => new Date(),
+    uploadQuotaBytes: number = DEFAULT_UPLOAD_QUOTA_BYTES,
+  ) {
     this.images = packagedFiles().images;
+    this.uploads = new UploadQuota(uploadQuotaBytes);
     this.reset();
   }
 
   reset(): void {
+    this.uploads.clear();
     this.tables = seedTables(this.clock());
     this.files = new Map(packagedFiles().storage);
     this.tokens.clear();
