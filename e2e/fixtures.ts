@@ -1,8 +1,21 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
-// Every page fails its test on a page error or on a request that leaves loopback.
-export const test = base.extend<{ page: Page }>({
-  page: async ({ page }, use) => {
+export interface Fixtures {
+  page: Page;
+  /** Content-Security-Policy violations the page reported; a test that provokes
+   * one on purpose checks and empties this list. */
+  cspViolations: string[];
+}
+
+// Every page fails its test on a page error, on a request that leaves
+// loopback, or on anything its Content-Security-Policy refused.
+export const test = base.extend<Fixtures>({
+  // Playwright reads a fixture's dependencies from this pattern: none here.
+  // eslint-disable-next-line no-empty-pattern
+  cspViolations: async ({}, use) => {
+    await use([]);
+  },
+  page: async ({ page, cspViolations }, use) => {
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('request', (request) => {
@@ -10,8 +23,20 @@ export const test = base.extend<{ page: Page }>({
       if (url.protocol === 'data:' || url.protocol === 'blob:') return;
       if (url.hostname !== '127.0.0.1') problems.push(`outside request: ${request.url()}`);
     });
+    await page.exposeBinding('reportCspViolation', (_source, violation: string) => {
+      cspViolations.push(violation);
+    });
+    await page.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { reportCspViolation(v: string): void }).reportCspViolation;
+        report(
+          `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+        );
+      });
+    });
     await use(page);
     expect(problems, problems.join('\n')).toEqual([]);
+    expect(cspViolations, 'Content-Security-Policy violations').toEqual([]);
   },
 });
 

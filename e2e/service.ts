@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import type { FaultSpec } from '../dev-service/src/faults';
 import { E2E_SERVICE_URL } from './ports';
 
+// The helpers below are the specs' toolbox (see dev-service/README.md); not
+// every spec uses every one of them.
+/** @public */
 export type { FaultKind, FaultSpec } from '../dev-service/src/faults';
 export { AGRONOMIST_EMAIL, FARMER_EMAIL, SECOND_FARMER_EMAIL } from '../dev-service/src/seed';
 
@@ -29,6 +32,7 @@ export async function fault(spec: FaultSpec | FaultSpec[]): Promise<void> {
   await control('POST', 'faults', spec);
 }
 
+/** @public */
 export async function clearFaults(): Promise<void> {
   await control('DELETE', 'faults');
 }
@@ -60,6 +64,7 @@ export const SAMPLE_PHOTO = {
   healthy: join(__dirname, '..', 'dev-service', 'assets', 'samples', 'healthy-leaf.jpg'),
 } as const;
 
+/** @public */
 export function samplePhoto(name: keyof typeof SAMPLE_PHOTO): Buffer {
   return readFileSync(SAMPLE_PHOTO[name]);
 }

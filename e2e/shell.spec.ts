@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { E2E_SERVICE_URL } from './ports';
-import { AGRONOMIST_EMAIL, FARMER_EMAIL, fault, reset, tokenFor } from './service';
+import {
+  AGRONOMIST_EMAIL,
+  FARMER_EMAIL,
+  SECOND_FARMER_EMAIL,
+  fault,
+  pendingCode,
+  reset,
+  tokenFor,
+} from './service';
 import { signIn } from './sign_in_helper';
 
 const SHOTS = 'test-results';
@@ -272,6 +280,34 @@ test('with no profile at start the Farms placeholder stays, and pulling it runs 
   await expect(page.getByTestId('farm-card-0')).toContainText('Kasarani Onion Plot');
   await page.getByTestId('shell-tab-home').tap();
   await expect(page.getByTestId('create-task-pill')).toBeVisible();
+});
+
+test("once a token is refused, the next account sees nothing of the last one's: not its farms, not its e-mail", async ({
+  page,
+}) => {
+  await signIn(page, FARMER_EMAIL);
+  await swipeToFarms(page);
+  await expect(page.getByTestId('farm-card-0')).toContainText('Kasarani Onion Plot');
+
+  // The service forgets every session; the next request is refused.
+  await reset();
+  await pullDown(page, 195, 360, 620);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect(page.getByTestId('home-page')).toHaveCount(0);
+  await expect(page.getByTestId('login-email')).toHaveValue('');
+
+  // Another farmer signs in while the farms list cannot be had.
+  await fault({ endpoint: 'farms/list', kind: 'status-500', times: 5 });
+  await page.getByTestId('login-email').fill(SECOND_FARMER_EMAIL);
+  await page.getByTestId('login-sign-in').tap();
+  await expect(page.getByTestId('otp-screen')).toBeVisible();
+  await page.getByTestId('otp-digit-1').tap();
+  await page.keyboard.type((await pendingCode(SECOND_FARMER_EMAIL)) ?? '', { delay: 30 });
+  await page.getByTestId('otp-verify').tap();
+  await expect(page.getByTestId('home-page')).toBeVisible();
+  await swipeToFarms(page);
+  await expect(page.getByText('No farms available')).toBeVisible();
+  await expect(page.getByText('Kasarani Onion Plot')).toHaveCount(0);
 });
 
 test('with the service failing, the farms kept from the last load stay on the cards', async ({ page }) => {

@@ -175,9 +175,10 @@ test('the code screen: back arrow 16 from the left and 12 below the top, digits 
     y: 12,
     width: 20,
   });
-  // The code-sent snackbar is still up: the arrow answers all the same.
+  // The code-sent snackbar is still up: a finger on the arrow closes the
+  // screen all the same (a raw tap: no waiting for the snackbar to go).
   await expect(page.getByTestId('notification-snackbar')).toBeVisible();
-  await page.getByTestId('otp-back').tap();
+  await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
   await expect(page.getByTestId('otp-screen')).toHaveCount(0);
   await expect(page.getByTestId('login-screen')).toBeVisible();
 });

@@ -1,24 +1,53 @@
 #!/usr/bin/env bash
-# Runs the app locally: web build, stand-in service with sample data, both on loopback.
+# Runs the app locally: web build and stand-in service with sample data, both
+# on loopback. Ctrl-C (or SIGTERM) stops everything it started.
+#   bash scripts/run-app.sh              install if needed, build, serve
+#   bash scripts/run-app.sh --no-build   serve the build of an earlier run
+# WEB_PORT (8081) and SERVICE_PORT (8787) move the two servers; WEB_DIR (dist)
+# is the folder served.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-[ -d node_modules ] || npm ci --no-audit --no-fund
+
 WEB_PORT=${WEB_PORT:-8081}
-echo "Building the web app ..."
-EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/dev/null
-pids=()
-trap 'kill "${pids[@]}" 2>/dev/null || true' EXIT INT TERM
-if [ -f dev-service/src/main.ts ]; then
-  npx tsx dev-service/src/main.ts --port 8787 &
-  pids+=($!)
+SERVICE_PORT=${SERVICE_PORT:-8787}
+WEB_DIR=${WEB_DIR:-dist}
+build=1
+[ "${1:-}" = "--no-build" ] && build=0
+
+if [ ! -d node_modules ]; then
+  echo "Installing dependencies (first run, about a minute) ..."
+  npm ci --no-audit --no-fund
 fi
-npx tsx scripts/serve-web.ts dist "$WEB_PORT" &
+if [ "$build" = 1 ]; then
+  echo "Building the web app (about half a minute) ..."
+  QUORVEL_SERVICE_URL="http://127.0.0.1:$SERVICE_PORT" bash scripts/export-web.sh "$WEB_DIR"
+fi
+
+# Each server runs in a process group of its own (job control), so stopping
+# the group reaches npx, tsx and the node process under them alike.
+pids=()
+stopped=0
+stop() {
+  [ "$stopped" = 1 ] && return
+  stopped=1
+  for pid in "${pids[@]}"; do kill -TERM -- "-$pid" 2>/dev/null || true; done
+  for pid in "${pids[@]}"; do wait "$pid" 2>/dev/null || true; done
+}
+trap 'stop; exit 130' INT
+trap 'stop; exit 143' TERM
+trap stop EXIT
+set -m
+
+npx tsx dev-service/src/main.ts --port "$SERVICE_PORT" &
 pids+=($!)
-sleep 2
+npx tsx scripts/serve-web.ts "$WEB_DIR" "$WEB_PORT" &
+pids+=($!)
+
 # The service prints its address and sample accounts; let it finish before the app's line.
-for _ in $(seq 1 50); do
-  curl -sf http://127.0.0.1:8787/health >/dev/null 2>&1 && break
+for _ in $(seq 1 100); do
+  curl -sf "http://127.0.0.1:$SERVICE_PORT/health" >/dev/null 2>&1 && curl -sf -o /dev/null "http://127.0.0.1:$WEB_PORT/" && break
   sleep 0.2
 done
 echo "The Quorvel is running at http://127.0.0.1:${WEB_PORT}  (Ctrl-C stops it)"
-wait
+# Until one of them ends (or a signal stops us): then the other goes too.
+wait -n "${pids[@]}" || true

@@ -1,9 +1,14 @@
 #!/usr/bin/env bash
-# Every check of the project: lint, typecheck, unit and component tests, the web
-# export and the end-to-end run in headless Chromium. Ends with one summary line.
+# Every check of the project: lint (with unused files, exports and
+# dependencies), typecheck, unit and component tests, the web export and the
+# end-to-end run in headless Chromium. Sets up what it needs on a fresh
+# machine (node_modules, Debian's chromium). Ends with one summary line.
 set -u
 cd "$(dirname "$0")/.."
-[ -d node_modules ] || npm ci --no-audit --no-fund
+if [ ! -d node_modules ]; then
+  echo "== installing dependencies (first run, about a minute)"
+  npm ci --no-audit --no-fund
+fi
 export EXPO_OFFLINE=1
 out=reports
 mkdir -p "$out"
@@ -17,16 +22,22 @@ check() {
 }
 
 check lint npx eslint . --max-warnings 0
+check "unused files, exports and dependencies" npx knip
 check typecheck npx tsc --noEmit
 echo "== unit and component tests"
 CI=1 npx jest --ci --json --outputFile="$out/jest.json" || true
 echo "== web export for the end-to-end run"
 # The test build points at the end-to-end stand-in (see e2e/ports.ts).
 service_port=$((18787 + ${E2E_PORT_OFFSET:-0}))
-if QUORVEL_SERVICE_URL=http://127.0.0.1:$service_port CI=1 npx expo export --platform web --output-dir dist-e2e >"$out/export.log" 2>&1; then
+if QUORVEL_SERVICE_URL=http://127.0.0.1:$service_port bash scripts/export-web.sh dist-e2e >"$out/export.log" 2>&1; then
   checks_passed=$((checks_passed + 1))
-  echo "== end-to-end"
-  PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/$out/e2e.json" npx playwright test -c e2e/playwright.config.ts --reporter=list,json || true
+  if bash scripts/ensure-chromium.sh; then
+    echo "== end-to-end"
+    PLAYWRIGHT_JSON_OUTPUT_NAME="$PWD/$out/e2e.json" npx playwright test -c e2e/playwright.config.ts --reporter=list,json || true
+  else
+    checks_failed=$((checks_failed + 1))
+    echo "!! no browser for the end-to-end run"
+  fi
 else
   checks_failed=$((checks_failed + 1))
   tail -40 "$out/export.log"

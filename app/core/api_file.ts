@@ -27,7 +27,10 @@ export function mimeTypeFor(name: string): string {
   return MIME_BY_EXTENSION[fileExtension(name)] ?? 'application/octet-stream';
 }
 
-/** A file known by its local URI (a picked photo). */
+/**
+ * A file known by its local URI (a picked photo), for the upload screens.
+ * @public
+ */
 export function apiFileFromUri(uri: string, name: string, type?: string): ApiFile {
   return { kind: 'uri', uri, name, type: type ?? mimeTypeFor(name) };
 }

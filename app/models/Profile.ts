@@ -75,4 +75,3 @@ const PROFILE_FIELDS: FieldTable<Profile> = [
 ];
 
 export const profileFromJson = Profile.profileFromJson;
-export { Gender } from './Gender';

@@ -359,7 +359,3 @@ export function stamp(date: Date): string {
 export function int(value: Json | undefined): number | null {
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
-
-export function text(value: Json | undefined): string | null {
-  return typeof value === 'string' ? value : null;
-}

@@ -9,7 +9,7 @@ import { storageKey } from './http';
 import { AGRONOMIST_EMAIL, FARMER_EMAIL, SECOND_FARMER_EMAIL } from './seed';
 import { ServiceState, type StoredFile } from './state';
 
-export { Faults, FAULT_KINDS, type FaultKind, type FaultSpec } from './faults';
+export { Faults, type FaultKind } from './faults';
 export { ServiceState } from './state';
 export { AGRONOMIST_EMAIL, FARMER_EMAIL, SECOND_FARMER_EMAIL } from './seed';
 
