@@ -21,6 +21,8 @@ export const Pages = {
   // Checklists.
 
   // Tasks.
+  createTask: 'CreateTaskScreen',
+  tasks: 'TasksScreen',
 
   // Tickets, profile and about.
 } as const;
