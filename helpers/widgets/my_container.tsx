@@ -55,6 +55,10 @@ export interface MyContainerProps {
   /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
   style?: ViewStyle;
   testID?: string;
+  /** The name screen readers give a tappable container whose content is a glyph. */
+  accessibilityLabel?: string;
+  /** A tappable container that is one of a set of choices: whether it is the chosen one. */
+  selected?: boolean;
 }
 
 const alignments: Record<Alignment, ViewStyle> = {
@@ -132,6 +136,8 @@ export function MyContainer(props: MyContainerProps): ReactElement {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
       onPress={props.onTap}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}
