@@ -9,6 +9,7 @@ import { TasksDataSource } from '../controllers/tasks_calendar';
 import { TasksController } from '../controllers/tasks_controller';
 import { Registry } from '../core/registry';
 import { scheduleRows, type ScheduleAppointment, type ScheduleRow } from './tasks_schedule';
+import { useSystemBack } from './widgets/system_back';
 import { DateTimeExtension } from '../../helpers/extensions/date_time_extension';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { MyContainer } from '../../helpers/widgets/my_container';
@@ -125,11 +126,13 @@ const DayRow = memo(function DayRow({
   );
 });
 
-/** Where the schedule opens: today's row, with its month's banner when it is the month's first. */
+/** Where the schedule opens: the banner of today's month, when today is on it. */
 function openingIndex(rows: readonly ScheduleRow[]): number {
   const today = rows.findIndex((row) => row.kind === 'day' && row.isToday);
-  if (today <= 0) return 0;
-  return rows[today - 1]?.kind === 'month' ? today - 1 : today;
+  for (let index = today; index > 0; index -= 1) {
+    if (rows[index]?.kind === 'month') return index;
+  }
+  return 0;
 }
 
 /**
@@ -145,6 +148,7 @@ export const TasksScreen = observer(function TasksScreen(): ReactElement {
   // A reload after the screen opened (the one a save starts) redraws it.
   const tick = useControllerUpdates(controller);
   const insets = useSafeAreaInsets();
+  useSystemBack();
 
   const rows = useMemo(() => {
     const now = new Date();

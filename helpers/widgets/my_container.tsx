@@ -57,8 +57,8 @@ export interface MyContainerProps {
   testID?: string;
   /** The name screen readers give a tappable container whose content is a glyph. */
   accessibilityLabel?: string;
-  /** A tappable container that is one of a set of choices: whether it is the chosen one. */
-  selected?: boolean;
+  /** A tappable container that is one of a set of choices (a radio button): whether it is the chosen one. */
+  checked?: boolean;
 }
 
 const alignments: Record<Alignment, ViewStyle> = {
@@ -135,9 +135,9 @@ export function MyContainer(props: MyContainerProps): ReactElement {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      accessibilityRole={props.checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
+      aria-checked={props.checked}
       onPress={props.onTap}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}
