@@ -121,7 +121,8 @@ const ticketPlaces: Places = { lenient: [['attachments'], ['replies']] };
 const task: Places = { lenient: [['related_id']] };
 const ticket = F.ticketJson();
 
-export const READER_ROWS: readonly ReaderRow[] = [
+/** Farms, their places and owners, and the error body of a refused request. */
+export const FARM_PROFILE_ROWS: readonly ReaderRow[] = [
   recordRow(Farm, F.farmJson()),
   recordRow(Country, F.countryJson()),
   recordRow(County, F.countyJson()),
@@ -133,6 +134,12 @@ export const READER_ROWS: readonly ReaderRow[] = [
     decodeJson('{"errors":[{"code":"E1","message":"m"},{"code":"E2","message":null}]}') as JsonObject,
   ),
   recordRow(Errors, { code: 'E1', message: 'Email taken' }),
+  { ...recordRow(Profile, F.profileJson()), name: 'profileFromJson', read: (text) => profileFromJson(text) },
+  listRow('farmsFromJsonList', Farm, F.farmJson(), farmsFromJsonList, farmsToJsonList),
+];
+
+/** The knowledge base, diagnoses and notes. */
+export const KNOWLEDGE_ROWS: readonly ReaderRow[] = [
   recordRow(Disease, F.diseaseJson()),
   recordRow(DiseaseStage, F.stageJson()),
   recordRow(Pest, F.pestJson()),
@@ -142,21 +149,6 @@ export const READER_ROWS: readonly ReaderRow[] = [
   recordRow(DeviceData, F.deviceDataJson(), device),
   recordRow(DiseaseNote, F.noteJson(), note),
   recordRow(DiseaseNoteImage, F.noteImageJson(1)),
-  recordRow(SupportMessage, ticket, ticketPlaces),
-  recordRow(SupportMessageAttachment, (ticket.attachments as JsonObject[])[0]!),
-  recordRow(SupportMessageReply, (ticket.replies as JsonObject[])[0]!),
-  recordRow(Task, F.taskJson(), task),
-  recordRow(Checklist, F.checklistJson()),
-  recordRow(ChecklistAttachment, F.checklistAttachmentJson(1)),
-  recordRow(ChecklistBioData, F.bioDataJson()),
-  recordRow(ChecklistFarmHistory, F.farmHistoryJson()),
-  recordRow(ChecklistCropProtection, F.cropProtectionJson()),
-  recordRow(ChecklistSoilHealth, F.soilHealthJson()),
-  recordRow(ChecklistIrrigationModel, F.irrigationJson()),
-  recordRow(ChecklistObservationModel, F.observationJson()),
-  recordRow(ChecklistRecommendationModel, F.recommendationJson()),
-  { ...recordRow(Profile, F.profileJson()), name: 'profileFromJson', read: (text) => profileFromJson(text) },
-  listRow('farmsFromJsonList', Farm, F.farmJson(), farmsFromJsonList, farmsToJsonList),
   listRow('diseasesFromJsonList', Disease, F.diseaseJson(), diseasesFromJsonList, diseasesToJsonList),
   listRow('pestsFromJsonList', Pest, F.pestJson(), pestsFromJsonList, pestsToJsonList),
   listRow(
@@ -175,6 +167,23 @@ export const READER_ROWS: readonly ReaderRow[] = [
     detection,
   ),
   listRow('notesFromJsonList', DiseaseNote, F.noteJson(), notesFromJsonList, notesToJsonList, note),
+];
+
+/** Support tickets, tasks, and checklists with their sections. */
+export const TICKET_TASK_CHECKLIST_ROWS: readonly ReaderRow[] = [
+  recordRow(SupportMessage, ticket, ticketPlaces),
+  recordRow(SupportMessageAttachment, (ticket.attachments as JsonObject[])[0]!),
+  recordRow(SupportMessageReply, (ticket.replies as JsonObject[])[0]!),
+  recordRow(Task, F.taskJson(), task),
+  recordRow(Checklist, F.checklistJson()),
+  recordRow(ChecklistAttachment, F.checklistAttachmentJson(1)),
+  recordRow(ChecklistBioData, F.bioDataJson()),
+  recordRow(ChecklistFarmHistory, F.farmHistoryJson()),
+  recordRow(ChecklistCropProtection, F.cropProtectionJson()),
+  recordRow(ChecklistSoilHealth, F.soilHealthJson()),
+  recordRow(ChecklistIrrigationModel, F.irrigationJson()),
+  recordRow(ChecklistObservationModel, F.observationJson()),
+  recordRow(ChecklistRecommendationModel, F.recommendationJson()),
   listRow(
     'messagesFromJsonList',
     SupportMessage,
@@ -191,6 +200,13 @@ export const READER_ROWS: readonly ReaderRow[] = [
     checklistsFromJsonList,
     checklistsToJsonList,
   ),
+];
+
+/** Every reader: each single-record reader and each list reader of the service's records. */
+export const READER_ROWS: readonly ReaderRow[] = [
+  ...FARM_PROFILE_ROWS,
+  ...KNOWLEDGE_ROWS,
+  ...TICKET_TASK_CHECKLIST_ROWS,
 ];
 
 // ---------------------------------------------------------------- reply trees
@@ -1043,6 +1059,23 @@ function otherReplies(row: ReaderRow): fc.Arbitrary<Reply> {
       .map(([r, cut]) =>
         bare(r.text.trimEnd().slice(0, Math.floor(cut * r.text.trimEnd().length)), 'invalid'),
       ),
+    // One character put in or taken out next to a bracket, comma, colon or quote; JSON.parse
+    // says whether that is still JSON.
+    fc
+      .tuple(
+        editedReplies(row, actions, false),
+        fc.constantFrom(...'[]{},:"'),
+        fc.nat(),
+        fc.constantFrom('', ',', ']', '}', '[', '{', ':', '"', "'", '\\', '\u0001', ' ', 'x', '0', '-'),
+      )
+      .map(([r, mark, nth, put]) => {
+        const marks: number[] = [];
+        for (let i = r.text.indexOf(mark); i >= 0 && marks.length < 1000; i = r.text.indexOf(mark, i + 1)) {
+          marks.push(i);
+        }
+        const i = marks.length === 0 ? 0 : marks[nth % marks.length]!;
+        return classify(r.text.slice(0, i) + put + r.text.slice(put === '' ? i + 1 : i));
+      }),
   );
 }
 
@@ -1266,4 +1299,67 @@ export function checkReply(row: ReaderRow, reply: Reply): Outcome {
   if (twice !== text)
     fault(row, reply, `wrote ${text.slice(0, 300)}\n  then, read back, ${twice.slice(0, 300)}`);
   return 'record';
+}
+
+// ---------------------------------------------------------------- the runs
+
+export interface ReaderProperty {
+  name: string;
+  /** Fails today on a fault being fixed elsewhere; a run reports it apart. */
+  knownFault: boolean;
+  appliesTo(row: ReaderRow): boolean;
+  replies(row: ReaderRow): fc.Arbitrary<Reply>;
+}
+
+const hasDates = (row: ReaderRow) => row.datePaths.length > 0;
+
+export const READER_PROPERTIES: readonly ReaderProperty[] = [
+  { name: 'replies', knownFault: false, appliesTo: () => true, replies },
+  { name: 'date-times', knownFault: false, appliesTo: hasDates, replies: (row) => dateReplies(row) },
+  {
+    name: 'date-times past range',
+    knownFault: true,
+    appliesTo: hasDates,
+    replies: (row) => dateReplies(row, beyondRangeDates),
+  },
+];
+
+/** Cases per reader in the Jest run; `npm run fuzz` runs far more of the same. */
+export const CI_RUNS = { replies: 2000, dates: 1000, beyondRange: 200 };
+
+/** The properties of each reader of `rows`, one table row per reader. */
+export function describeReaderProperties(rows: readonly ReaderRow[]): void {
+  describe.each(rows.map((row) => [row.name, row] as const))('%s', (_name, row) => {
+    it('gives a whole record or a DecodingError for any reply', () => {
+      fc.assert(
+        fc.property(replies(row), (reply) => {
+          checkReply(row, reply);
+        }),
+        { numRuns: CI_RUNS.replies },
+      );
+    });
+
+    if (row.datePaths.length === 0) return;
+
+    it('reads each readable date-time as its instant or clock reading, any other as absent', () => {
+      fc.assert(
+        fc.property(dateReplies(row), (reply) => {
+          checkReply(row, reply);
+        }),
+        { numRuns: CI_RUNS.dates },
+      );
+    });
+
+    // Known fault, being fixed in the date reader: it still takes instants past what a
+    // JS Date holds (they write as NaN), such years as local times (31 February
+    // included) and offsets of a day or more. Drop `.failing` once it refuses them.
+    it.failing('reads a date-time past the range of a JS Date, or offset by a day or more, as absent', () => {
+      fc.assert(
+        fc.property(dateReplies(row, beyondRangeDates), (reply) => {
+          checkReply(row, reply);
+        }),
+        { numRuns: CI_RUNS.beyondRange },
+      );
+    });
+  });
 }
