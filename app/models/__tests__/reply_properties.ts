@@ -984,18 +984,17 @@ const edits = (max: number, action: fc.Arbitrary<Action>) =>
 
 const whitespace = fc.constantFrom('', '', '', ' ', '\n', ' \t\r\n');
 
+/** A fixture (or a list of up to three) with edits; `toDates` edits only its date-times. */
 function editedReplies(row: ReaderRow, action: fc.Arbitrary<Action>, toDates: boolean): fc.Arbitrary<Reply> {
   const model = modelOf(row);
-  const count = row.list ? fc.integer({ min: 0, max: 3 }) : fc.constant(1);
-  return count.chain((n) =>
-    fc
-      .tuple(
-        fc.array(edits(4, action), { minLength: n, maxLength: n }),
-        row.list ? listEdits : fc.constant([]),
-        whitespace,
-      )
-      .map(([elementEdits, lEdits, wrap]) => assemble(model, elementEdits, lEdits, toDates, wrap)),
-  );
+  const elements = row.list ? { minLength: 0, maxLength: 3 } : { minLength: 1, maxLength: 1 };
+  return fc
+    .tuple(
+      fc.array(edits(4, action), elements),
+      row.list && !toDates ? listEdits : fc.constant([]),
+      whitespace,
+    )
+    .map(([elementEdits, lEdits, wrap]) => assemble(model, elementEdits, lEdits, toDates, wrap));
 }
 
 const notJson = fc.constantFrom(
