@@ -1019,7 +1019,7 @@ const notJson = fc.constantFrom(
   '{"success":true,"data":[',
 );
 
-function otherReplies(row: ReaderRow): fc.Arbitrary<Reply> {
+function anyReplies(row: ReaderRow): fc.Arbitrary<Reply> {
   const bare = (text: string, shape: Reply['shape']): Reply =>
     printable({
       text,
@@ -1078,12 +1078,14 @@ function otherReplies(row: ReaderRow): fc.Arbitrary<Reply> {
   );
 }
 
-/** Replies of every sort: damaged fixtures mostly, and now and then anything at all. */
-export function replies(row: ReaderRow): fc.Arbitrary<Reply> {
-  return fc.oneof(
-    { weight: 5, arbitrary: editedReplies(row, actions, false) },
-    { weight: 1, arbitrary: otherReplies(row) },
-  );
+/** Complete replies (or lists of them) with a few edits each: kinds, keys, values. */
+export function damagedReplies(row: ReaderRow): fc.Arbitrary<Reply> {
+  return editedReplies(row, actions, false);
+}
+
+/** Any JSON, texts that are no JSON, and damaged replies cut short or broken in their syntax. */
+export function otherReplies(row: ReaderRow): fc.Arbitrary<Reply> {
+  return anyReplies(row);
 }
 
 /** Complete replies whose date-times are set to readable and unreadable texts. */
@@ -1313,7 +1315,8 @@ export interface ReaderProperty {
 const hasDates = (row: ReaderRow) => row.datePaths.length > 0;
 
 export const READER_PROPERTIES: readonly ReaderProperty[] = [
-  { name: 'replies', knownFault: false, appliesTo: () => true, replies },
+  { name: 'damaged replies', knownFault: false, appliesTo: () => true, replies: damagedReplies },
+  { name: 'any text', knownFault: false, appliesTo: () => true, replies: otherReplies },
   { name: 'date-times', knownFault: false, appliesTo: hasDates, replies: (row) => dateReplies(row) },
   {
     name: 'date-times past range',
@@ -1324,17 +1327,26 @@ export const READER_PROPERTIES: readonly ReaderProperty[] = [
 ];
 
 /** Cases per reader in the Jest run; `npm run fuzz` runs far more of the same. */
-export const CI_RUNS = { replies: 2000, dates: 1000, beyondRange: 200 };
+export const CI_RUNS = { damaged: 2000, any: 1000, dates: 1000, beyondRange: 200 };
 
 /** The properties of each reader of `rows`, one table row per reader. */
 export function describeReaderProperties(rows: readonly ReaderRow[]): void {
   describe.each(rows.map((row) => [row.name, row] as const))('%s', (_name, row) => {
-    it('gives a whole record or a DecodingError for any reply', () => {
+    it('reads a damaged reply whole, keeping every untouched value, or fails with a DecodingError', () => {
       fc.assert(
-        fc.property(replies(row), (reply) => {
+        fc.property(damagedReplies(row), (reply) => {
           checkReply(row, reply);
         }),
-        { numRuns: CI_RUNS.replies },
+        { numRuns: CI_RUNS.damaged },
+      );
+    });
+
+    it('refuses a text that is no JSON or not the right kind of value, and reads any other whole', () => {
+      fc.assert(
+        fc.property(otherReplies(row), (reply) => {
+          checkReply(row, reply);
+        }),
+        { numRuns: CI_RUNS.any },
       );
     });
 
