@@ -411,7 +411,7 @@ const smallContainers = fc.oneof(
 // ---------------------------------------------------------------- date-times
 
 /** What a lenient date-time reader must make of a text. */
-export type DateExpect =
+type DateExpect =
   | { absent: true }
   | { absent: false; utc: true; epochMs: number; micro: number }
   | { absent: false; utc: false; parts: readonly number[] };
@@ -573,7 +573,7 @@ const unreadableDates: fc.Arbitrary<DateCase> = fc.oneof(
  * Date-times past what a JS Date holds, and offsets of a day or more. Known fault:
  * the date reader still takes these, so this set is kept apart until it refuses them.
  */
-export const beyondRangeDates: fc.Arbitrary<DateCase> = fc
+const beyondRangeDates: fc.Arbitrary<DateCase> = fc
   .oneof(
     dateParts(
       fc.oneof(fc.integer({ min: 275761, max: 999999 }), fc.integer({ min: -999999, max: -271822 })),
@@ -1079,20 +1079,17 @@ function anyReplies(row: ReaderRow): fc.Arbitrary<Reply> {
 }
 
 /** Complete replies (or lists of them) with a few edits each: kinds, keys, values. */
-export function damagedReplies(row: ReaderRow): fc.Arbitrary<Reply> {
+function damagedReplies(row: ReaderRow): fc.Arbitrary<Reply> {
   return editedReplies(row, actions, false);
 }
 
 /** Any JSON, texts that are no JSON, and damaged replies cut short or broken in their syntax. */
-export function otherReplies(row: ReaderRow): fc.Arbitrary<Reply> {
+function otherReplies(row: ReaderRow): fc.Arbitrary<Reply> {
   return anyReplies(row);
 }
 
 /** Complete replies whose date-times are set to readable and unreadable texts. */
-export function dateReplies(
-  row: ReaderRow,
-  dates: fc.Arbitrary<DateCase> = generalDates,
-): fc.Arbitrary<Reply> {
+function dateReplies(row: ReaderRow, dates: fc.Arbitrary<DateCase> = generalDates): fc.Arbitrary<Reply> {
   return editedReplies(
     row,
     dates.map<Action>((date) => ({ a: 'date', date })),
@@ -1304,7 +1301,7 @@ export function checkReply(row: ReaderRow, reply: Reply): Outcome {
 
 // ---------------------------------------------------------------- the runs
 
-export interface ReaderProperty {
+interface ReaderProperty {
   name: string;
   /** Fails today on a fault being fixed elsewhere; a run reports it apart. */
   knownFault: boolean;
@@ -1327,7 +1324,7 @@ export const READER_PROPERTIES: readonly ReaderProperty[] = [
 ];
 
 /** Cases per reader in the Jest run; `npm run fuzz` runs far more of the same. */
-export const CI_RUNS = { damaged: 2000, any: 1000, dates: 1000, beyondRange: 200 };
+const CI_RUNS = { damaged: 2000, any: 1000, dates: 1000, beyondRange: 200 };
 
 /** The properties of each reader of `rows`, one table row per reader. */
 export function describeReaderProperties(rows: readonly ReaderRow[]): void {
