@@ -5,7 +5,16 @@
 // no "Infinity".
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** The whole-number digits of a non-negative integer, grouped by threes with ",". */
+/** The digits of a non-negative whole number, also past 1e21, where String() turns to "1e+21". */
+function wholeDigits(whole: number): string {
+  const text = String(whole);
+  const exponent = /^(\d)(?:\.(\d+))?e\+(\d+)$/.exec(text);
+  if (exponent === null) return text;
+  const [, first = '', rest = '', power = '0'] = exponent;
+  return (first + rest).padEnd(Number(power) + 1, '0');
+}
+
+/** Digits grouped by threes with ",". */
 function grouped(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
@@ -20,7 +29,6 @@ export function kshAmount(value: string | null | undefined): string {
   const number = Number(value);
   if (!Number.isFinite(number)) return 'N/A';
   const whole = Math.round(Math.abs(number));
-  // BigInt keeps every digit of a large amount that String() would write as 1e+21.
-  const digits = grouped(BigInt(whole).toString());
+  const digits = grouped(wholeDigits(whole));
   return whole !== 0 && number < 0 ? `-KSh ${digits}` : `KSh ${digits}`;
 }
