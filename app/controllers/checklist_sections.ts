@@ -31,6 +31,15 @@ export interface ChecklistSection<K extends ChecklistSectionCopy = ChecklistSect
   empty(): ChecklistSectionCopies[K];
 }
 
+/** Makes [record] the working copy of [section]. */
+export function putWorkingCopy<K extends ChecklistSectionCopy>(
+  copies: ChecklistSectionCopies,
+  section: ChecklistSection<K>,
+  record: ChecklistSectionCopies[K],
+): void {
+  copies[section.copy] = record;
+}
+
 function section<K extends ChecklistSectionCopy>(row: ChecklistSection<K>): ChecklistSection<K> {
   return row;
 }

@@ -22,9 +22,8 @@ import { DateTimeExtension } from '../../helpers/extensions/date_time_extension'
 import { PhotoPicker } from '../../helpers/utils/photo_picker';
 import {
   CHECKLIST_SECTIONS,
-  type ChecklistSection,
+  putWorkingCopy,
   type ChecklistSectionCopies,
-  type ChecklistSectionCopy,
   type ChecklistSectionName,
 } from './checklist_sections';
 import { AuthController } from './auth_controller';
@@ -40,13 +39,6 @@ export const CHECKLISTS_CACHE_KEY = 'checklists_cache_key';
 const FIRST_VISIT_DATE = new Date(2000, 0, 1);
 const LAST_VISIT_DATE = new Date(2100, 0, 1);
 const NEW_ATTACHMENT_TYPE = 'farm_photos';
-
-function freshCopy<K extends ChecklistSectionCopy>(
-  copies: ChecklistSectionCopies,
-  section: ChecklistSection<K>,
-): void {
-  copies[section.copy] = section.empty();
-}
 
 type SectionSend = (section: JsonObject, onError: ErrorCallback, onSuccess: SuccessCallback) => void;
 
@@ -391,7 +383,8 @@ export class HomeController extends BaseController implements ChecklistSectionCo
   }
 
   private resetSectionCopy(name: ChecklistSectionName): void {
-    freshCopy(this, CHECKLIST_SECTIONS[name]);
+    const section = CHECKLIST_SECTIONS[name];
+    putWorkingCopy(this, section, section.empty());
   }
 
   private forgetChecklists(): void {

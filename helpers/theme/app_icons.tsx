@@ -40,6 +40,10 @@ export function AppIcon(props: AppIconProps): ReactElement {
   return (
     <MaterialCommunityIcons
       testID={props.testID}
+      // A glyph is decoration: the control around it carries the name.
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       name={name}
       size={props.size ?? 24}
       color={props.color ?? AppTheme.theme.colorScheme.onBackground}
