@@ -146,8 +146,8 @@ export function ChecklistAttachmentScreen(): ReactElement {
           testID="attachment-description"
           label="Attachment description"
           prompt="Attachment details"
-          value={attachment.description}
-          onChangeText={(text) => writeDescription(attachment, text)}
+          read={() => attachment.description}
+          write={(text) => writeDescription(attachment, text)}
           minLines={5}
           maxLines={10}
           autoCapitalize="sentences"

@@ -108,8 +108,8 @@ const ChecklistSectionScreen = observer(function ChecklistSectionScreen({
                   <View key={field.key} style={styles.cell}>
                     <RecordTextField
                       testID={`${form.id}-field-${field.key}`}
-                      value={field.read(copy)}
-                      onChangeText={(text) => field.write(copy, text)}
+                      read={() => field.read(copy)}
+                      write={(text) => field.write(copy, text)}
                       prompt={field.prompt}
                       label={labelOf(
                         row.fields.length === 1 ? row.heading : undefined,

@@ -90,8 +90,8 @@ export function NewChecklistScreen(): ReactElement {
           testID="deal-value"
           label="Deal Value"
           prompt="Enter the deal value here"
-          value={checklist.dealValue}
-          onChangeText={(text) => writeValue(checklist, 'dealValue', text)}
+          read={() => checklist.dealValue}
+          write={(text) => writeValue(checklist, 'dealValue', text)}
           icon="cash"
           theme={theme}
         />
@@ -102,8 +102,8 @@ export function NewChecklistScreen(): ReactElement {
           testID="negotiated-value"
           label="Negotiated Value"
           prompt="Negotiated deal value"
-          value={checklist.negotiatedValue}
-          onChangeText={(text) => writeValue(checklist, 'negotiatedValue', text)}
+          read={() => checklist.negotiatedValue}
+          write={(text) => writeValue(checklist, 'negotiatedValue', text)}
           icon="handshake-outline"
           theme={theme}
         />
@@ -114,8 +114,8 @@ export function NewChecklistScreen(): ReactElement {
           testID="checklist-date"
           label="Checklist date & time"
           prompt="Checklist date & time"
-          value={checklist.recordedAt}
-          onChangeText={() => {}}
+          read={() => checklist.recordedAt}
+          write={() => {}}
           onTap={() => void home.selectDateTime((moment) => home.setChecklistDate(moment))}
           icon="calendar-month-outline"
           theme={theme}

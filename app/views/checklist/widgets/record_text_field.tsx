@@ -14,10 +14,10 @@ const PADDING_Y = 12;
 const heightOf = (lines: number) => lines * LINE_HEIGHT + 2 * PADDING_Y;
 
 export interface RecordTextFieldProps {
-  /** The record's value, read at every build; none shows the prompt. */
-  value: string | undefined;
+  /** Reads the record's value, at every build of the field; none shows the prompt. */
+  read(): string | undefined;
   /** Writes the whole text into the record, unchanged. */
-  onChangeText(text: string): void;
+  write(text: string): void;
   prompt: string;
   /** The field's name for screen readers. */
   label: string;
@@ -70,9 +70,9 @@ export function RecordTextField(props: RecordTextFieldProps): ReactElement {
       <TextInput
         testID={props.testID}
         accessibilityLabel={props.label}
-        value={props.value ?? ''}
+        value={props.read() ?? ''}
         onChangeText={(text) => {
-          props.onChangeText(text);
+          props.write(text);
           redraw();
         }}
         placeholder={props.prompt}
