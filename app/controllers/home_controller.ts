@@ -30,10 +30,6 @@ import { AuthController } from './auth_controller';
 import { ProfileController } from './profile_controller';
 import { TasksController } from './tasks_controller';
 
-/**
- * Behind the Home tab and the knowledge base. For now only what start-up and
- * sign-in call; the lists, loaders and navigation arrive with the Home tab.
- */
 export const CHECKLISTS_CACHE_KEY = 'checklists_cache_key';
 
 const FIRST_VISIT_DATE = new Date(2000, 0, 1);
@@ -42,6 +38,10 @@ const NEW_ATTACHMENT_TYPE = 'farm_photos';
 
 type SectionSend = (section: JsonObject, onError: ErrorCallback, onSuccess: SuccessCallback) => void;
 
+/**
+ * Behind the Home tab and the knowledge base. Also holds the user's farm-visit
+ * checklists, the working copies their screens edit and their operations.
+ */
 export class HomeController extends BaseController implements ChecklistSectionCopies {
   /** The start-up load has not yet got the profile. */
   isLoading = true;
