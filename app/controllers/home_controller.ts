@@ -15,7 +15,7 @@ import { ChecklistIrrigationModel } from '../models/checklist/ChecklistIrrigatio
 import { ChecklistObservationModel } from '../models/checklist/ChecklistObservationModel';
 import { ChecklistRecommendationModel } from '../models/checklist/ChecklistRecommendationModel';
 import { ChecklistSoilHealth } from '../models/checklist/ChecklistSoilHealth';
-import type { JsonObject } from '../models/json';
+import { encodeJson, type JsonObject } from '../models/json';
 import { HomeProvider } from '../providers/home_provider';
 import { ScreenAction } from '../views/screen_action';
 import { DateTimeExtension } from '../../helpers/extensions/date_time_extension';
@@ -313,7 +313,7 @@ export class HomeController extends BaseController implements ChecklistSectionCo
           checklist_id: checklist.id ?? null,
         };
         this.homeProvider.saveAttachments(fields, [...this.attachmentImages], onError, (body) => {
-          console.log(`Attachment reply: ${JSON.stringify(body)}`);
+          console.log(encodeJson(body));
           return onSuccess(body);
         });
       },
