@@ -52,6 +52,10 @@ export interface MyContainerProps {
   alignment?: Alignment;
   onTap?: () => void;
   splashColor?: Color;
+  /** The control's name for screen readers, when its content does not say it. */
+  accessibilityLabel?: string;
+  /** Extra tap area around a small control, so its target reaches 44 by 44. */
+  hitSlop?: number;
   /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
   style?: ViewStyle;
   testID?: string;
@@ -132,6 +136,8 @@ export function MyContainer(props: MyContainerProps): ReactElement {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      hitSlop={props.hitSlop}
       onPress={props.onTap}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}
