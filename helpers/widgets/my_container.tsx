@@ -52,11 +52,13 @@ export interface MyContainerProps {
   alignment?: Alignment;
   onTap?: () => void;
   splashColor?: Color;
+  /** The control's name for screen readers, when its content does not say it. */
+  accessibilityLabel?: string;
+  /** Extra tap area around a small control, so its target reaches 44 by 44. */
+  hitSlop?: number;
   /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
   style?: ViewStyle;
   testID?: string;
-  /** The name screen readers give a tappable container whose content is a glyph. */
-  accessibilityLabel?: string;
   /** A tappable container that is one of a set of choices (a radio button): whether it is the chosen one. */
   checked?: boolean;
 }
@@ -138,6 +140,7 @@ export function MyContainer(props: MyContainerProps): ReactElement {
       accessibilityRole={props.checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={props.accessibilityLabel}
       aria-checked={props.checked}
+      hitSlop={props.hitSlop}
       onPress={props.onTap}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}
