@@ -1,3 +1,5 @@
+import { NavigationService } from '../core/navigation';
+import { Pages } from '../core/routes';
 import type { AppIconName } from '../../helpers/theme/app_icons';
 
 /** One tab of the shell. */
@@ -21,9 +23,8 @@ export class ScreenAction {
     readonly onTap?: () => void,
   ) {}
 
-  // The knowledge-base pages, the diagnosis results and the checklist list
-  // are not in the route table yet; each tile gets its push when its screen
-  // is added there.
+  // The knowledge-base pages and the diagnosis results are not in the route
+  // table yet; each tile gets its push when its screen is added there.
 
   /** The farmers' shortcuts, made anew on each call. */
   static farmerActions(): ScreenAction[] {
@@ -41,7 +42,9 @@ export class ScreenAction {
       new ScreenAction('Diseases', 'virus'),
       new ScreenAction('Disorders', 'sprout-outline'),
       new ScreenAction('Pests', 'ladybug'),
-      new ScreenAction('Checklists', 'clipboard-list-outline'),
+      new ScreenAction('Checklists', 'clipboard-list-outline', () =>
+        NavigationService.push(Pages.checklistPage),
+      ),
     ];
   }
 }

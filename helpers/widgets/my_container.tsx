@@ -63,12 +63,16 @@ export interface MyContainerProps {
   splashColor?: Color;
   /** Name for screen readers of a tappable container; needed when it shows an icon alone. */
   accessibilityLabel?: string;
-  /** What a tappable container is to screen readers: a button unless told (a tab, say). */
+  /** What a tappable container is to screen readers: a button (a radio when `checked` is given) unless told. */
   accessibilityRole?: AccessibilityRole;
   accessibilityState?: AccessibilityState;
+  /** Extra tap area around a small control; the container reaches 44 by 44 by itself in any case. */
+  hitSlop?: number;
   /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
   style?: ViewStyle;
   testID?: string;
+  /** A tappable container that is one of a set of choices (a radio button): whether it is the chosen one. */
+  checked?: boolean;
 }
 
 const alignments: Record<Alignment, ViewStyle> = {
@@ -147,18 +151,30 @@ export function MyContainer(props: MyContainerProps): ReactElement {
 function TappableContainer(props: MyContainerProps): ReactElement {
   const style = myContainerStyle(props);
   const tap = useTapArea();
+  const given = props.hitSlop ?? 0;
+  const reach = (side: number | undefined) => Math.max(given, side ?? 0);
+  const hitSlop =
+    given === 0 && tap.hitSlop === undefined
+      ? undefined
+      : {
+          left: reach(tap.hitSlop?.left),
+          right: reach(tap.hitSlop?.right),
+          top: reach(tap.hitSlop?.top),
+          bottom: reach(tap.hitSlop?.bottom),
+        };
   const splash = props.splashColor ?? 'transparent';
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole={props.accessibilityRole ?? 'button'}
+      accessibilityRole={props.accessibilityRole ?? (props.checked === undefined ? 'button' : 'radio')}
       accessibilityLabel={props.accessibilityLabel}
       accessibilityState={props.accessibilityState}
-      // The web build reads the aria form only.
+      // The web build reads the aria forms only.
       aria-selected={props.accessibilityState?.selected}
+      aria-checked={props.checked}
       onPress={props.onTap}
       onLayout={tap.onLayout}
-      hitSlop={tap.hitSlop}
+      hitSlop={hitSlop}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}
     >

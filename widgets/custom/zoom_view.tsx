@@ -18,7 +18,8 @@ const TAP_MS = 300;
 // However far it is dragged, this much of the picture (or all of a smaller one) stays in sight.
 const KEEP_IN_SIGHT = 48;
 
-export const clampScale = (s: number): number => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
+export const clampScale = (s: number, max: number = MAX_SCALE): number =>
+  Math.min(max, Math.max(MIN_SCALE, s));
 
 export interface Size {
   width: number;
@@ -45,7 +46,7 @@ interface ZoomGesture {
   setContent(size: Size | undefined): void;
 }
 
-function makeZoomGesture(): ZoomGesture {
+function makeZoomGesture(maxScale: number): ZoomGesture {
   const scale = new Animated.Value(1);
   const pan = new Animated.ValueXY({ x: 0, y: 0 });
   let onTap: (() => void) | undefined;
@@ -95,7 +96,7 @@ function makeZoomGesture(): ZoomGesture {
         }
         const d = distance(touches);
         if (s.pinchFrom > 0 && d > 0) {
-          s.scale = clampScale((s.scaleFrom * d) / s.pinchFrom);
+          s.scale = clampScale((s.scaleFrom * d) / s.pinchFrom, maxScale);
           scale.setValue(s.scale);
           // A smaller picture may no longer reach as far.
           s.offset = clamp(s.offset.x, s.offset.y);
@@ -123,6 +124,8 @@ function makeZoomGesture(): ZoomGesture {
 
 export interface ZoomViewProps {
   children: ReactNode;
+  /** The largest enlargement (10 unless given). */
+  maxScale?: number;
   onTap?: () => void;
   /** The picture's own size, once known: the drag bounds follow what is drawn. */
   contentSize?: Size;
@@ -130,12 +133,18 @@ export interface ZoomViewProps {
 }
 
 /**
- * Pinch to zoom (1x to 10x), drag to pan (never wholly off the page), tap to
- * call onTap. The page takes the touches and stays put; only its content
- * moves, so a tap anywhere counts wherever the picture has gone.
+ * Pinch to zoom (1x to 10x, or to maxScale), drag to pan (never wholly off the
+ * page), tap to call onTap. The page takes the touches and stays put; only its
+ * content moves, so a tap anywhere counts wherever the picture has gone.
  */
-export function ZoomView({ children, onTap, contentSize, testID }: ZoomViewProps): ReactElement {
-  const [gesture] = useState(makeZoomGesture);
+export function ZoomView({
+  children,
+  maxScale = MAX_SCALE,
+  onTap,
+  contentSize,
+  testID,
+}: ZoomViewProps): ReactElement {
+  const [gesture] = useState(() => makeZoomGesture(maxScale));
   // Braces: a value returned from an effect would be taken for its cleanup.
   useEffect(() => {
     gesture.setOnTap(onTap);
