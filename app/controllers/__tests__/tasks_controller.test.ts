@@ -500,6 +500,9 @@ describe('commenting on a ticket', () => {
     expect(snackbar).toHaveBeenCalledWith('success', 'Comment added successfully.');
     expect(controller.commentText).toBe('');
     expect(reload).toHaveBeenCalledTimes(1);
+    // The reload's reply lands in this test: one of the next test's session
+    // would be refused there and end that session.
+    await settled(() => profile.isMessagesLoading);
     expect(service.state.tables.replies.at(-1)).toMatchObject({
       support_message_id: id,
       comment: 'Still no reply',
