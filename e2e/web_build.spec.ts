@@ -15,7 +15,7 @@ test('the page carries a Content-Security-Policy that refuses inline and foreign
     }),
   );
   expect(directives.get('script-src')).toEqual(["'self'"]);
-  expect(directives.get('connect-src')).toEqual(["'self'", E2E_SERVICE_URL]);
+  expect(directives.get('connect-src')).toEqual(["'self'", E2E_SERVICE_URL, 'blob:', 'data:']);
   expect(directives.get('img-src')).toEqual(["'self'", E2E_SERVICE_URL, 'data:', 'blob:']);
 
   // An injected inline script does not run, and the refusal is reported.

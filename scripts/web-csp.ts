@@ -9,16 +9,18 @@ import { getConfig } from 'expo/config';
 
 /**
  * Scripts only from the page's own origin (no inline script, no eval);
- * requests only to that origin and the service's; pictures from those two and
- * data: and blob: (photos picked on the phone); fonts from the page; styles
- * from the page and inline, as react-native-web writes its styles at run time.
+ * requests only to that origin and the service's, besides reading the bytes
+ * of a photo the user picked (a blob: or data: URL of the page itself, for an
+ * upload); pictures from those two origins and data: and blob:; fonts from the
+ * page; styles from the page and inline, as react-native-web writes its styles
+ * at run time.
  */
 export function contentSecurityPolicy(serviceOrigin: string): string {
   const service = new URL(serviceOrigin).origin;
   return [
     "default-src 'self'",
     "script-src 'self'",
-    `connect-src 'self' ${service}`,
+    `connect-src 'self' ${service} blob: data:`,
     `img-src 'self' ${service} data: blob:`,
     "font-src 'self' data:",
     "style-src 'self' 'unsafe-inline'",

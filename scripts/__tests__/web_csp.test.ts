@@ -9,7 +9,7 @@ const page = `<!DOCTYPE html>
 
 test('the policy names the service origin alone, whatever the setting carries after it', () => {
   expect(contentSecurityPolicy('http://127.0.0.1:8787/')).toContain(
-    "connect-src 'self' http://127.0.0.1:8787;",
+    "connect-src 'self' http://127.0.0.1:8787 blob: data:;",
   );
   expect(contentSecurityPolicy('https://api.example.org/v2')).toContain(
     "img-src 'self' https://api.example.org data: blob:",
