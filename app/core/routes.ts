@@ -15,6 +15,12 @@ export const Pages = {
   register: 'RegisterScreen',
   farms: 'FarmsScreen',
   // Knowledge base.
+  diseasesPage: 'DiseasesPageScreen',
+  pestsPage: 'PestsPageScreen',
+  disordersPage: 'DisordersPageScreen',
+  disease: 'DiseaseScreen',
+  pest: 'SinglePestScreen',
+  disorder: 'SingleDisorderScreen',
 
   // Diagnosis and expert notes.
 

@@ -1,9 +1,46 @@
-import { ApiRequest } from '../core/api_request';
+import { ApiRequest, type ErrorCallback, type SuccessCallback } from '../core/api_request';
 import { apiUrl } from '../core/endpoints';
 
 /** Requests of the home controller: knowledge base, diagnosis, notes and checklists. Holds no state. */
 export class HomeProvider {
   // Knowledge-base lists, diagnosis results and notes.
+
+  getDiseases(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    this.request('diseases/list').get((error) => {
+      console.log(`Diseases Provider Error: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
+
+  getPests(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    this.request('pests/list').get((error) => {
+      console.log(`Pests Provider Error: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
+
+  getManagementDisorders(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    this.request('management-disorders/list').get((error) => {
+      console.log(`Management Disorders Provider Error: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
+
+  getDiseasesDetected(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    const request = this.request('quorvel/list/disease-detection');
+    request.get((error) => {
+      console.log(`Disease Detected Provider Error ${request.url}: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
+
+  getDiseaseNotes(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    const request = this.request('notes/list');
+    request.get((error) => {
+      console.log(`Disease Notes Provider Error ${request.url}: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
 
   // Diagnosis upload.
 

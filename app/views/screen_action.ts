@@ -1,3 +1,5 @@
+import { NavigationService } from '../core/navigation';
+import { Pages } from '../core/routes';
 import type { AppIconName } from '../../helpers/theme/app_icons';
 
 /** One tab of the shell. */
@@ -12,6 +14,10 @@ export class NavItem {
 /** The glyph of the diagnosis pill, shared with the farmers' "Pests" tile. */
 export const DIAGNOSIS_ICON: AppIconName = 'bug-outline';
 
+const openDiseases = () => NavigationService.push(Pages.diseasesPage);
+const openPests = () => NavigationService.push(Pages.pestsPage);
+const openDisorders = () => NavigationService.push(Pages.disordersPage);
+
 /** One quick-action tile of the Home tab. */
 export class ScreenAction {
   constructor(
@@ -21,16 +27,15 @@ export class ScreenAction {
     readonly onTap?: () => void,
   ) {}
 
-  // The knowledge-base pages, the diagnosis results and the checklist list
-  // are not in the route table yet; each tile gets its push when its screen
-  // is added there.
+  // The diagnosis results and the checklist list are not in the route table
+  // yet; each of those tiles gets its push when its screen is added there.
 
   /** The farmers' shortcuts, made anew on each call. */
   static farmerActions(): ScreenAction[] {
     return [
-      new ScreenAction('Diseases', 'virus'),
-      new ScreenAction('Pests', DIAGNOSIS_ICON),
-      new ScreenAction('Disorders', 'sprout-outline'),
+      new ScreenAction('Diseases', 'virus', openDiseases),
+      new ScreenAction('Pests', DIAGNOSIS_ICON, openPests),
+      new ScreenAction('Disorders', 'sprout-outline', openDisorders),
       new ScreenAction('Analysis', 'chart-box-outline'),
     ];
   }
@@ -38,9 +43,9 @@ export class ScreenAction {
   /** The agronomists' shortcuts, made anew on each call. */
   static agronomistActions(): ScreenAction[] {
     return [
-      new ScreenAction('Diseases', 'virus'),
-      new ScreenAction('Disorders', 'sprout-outline'),
-      new ScreenAction('Pests', 'ladybug'),
+      new ScreenAction('Diseases', 'virus', openDiseases),
+      new ScreenAction('Disorders', 'sprout-outline', openDisorders),
+      new ScreenAction('Pests', 'ladybug', openPests),
       new ScreenAction('Checklists', 'clipboard-list-outline'),
     ];
   }
