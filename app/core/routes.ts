@@ -27,6 +27,8 @@ export const Pages = {
   // Checklists.
 
   // Tasks.
+  createTask: 'CreateTaskScreen',
+  tasks: 'TasksScreen',
 
   // Tickets, profile and about.
 } as const;

@@ -1,6 +1,9 @@
 import { addDays } from 'date-fns/addDays';
 import { addHours } from 'date-fns/addHours';
+import { format } from 'date-fns/format';
 import { makeAutoObservable, observableRef } from 'mobx';
+
+import { IsoDateTime } from '../../app/models/IsoDateTime';
 
 export interface TimeOfDay {
   hour: number;
@@ -87,5 +90,29 @@ export const DateTimeExtension = {
   /** The English name of the date's month. */
   monthName(date: Date): string {
     return MONTH_NAMES[date.getMonth()] ?? '';
+  },
+
+  /**
+   * The date-time a task's text stands for: "yyyy-MM-dd" (midnight), "yyyy-MM-dd HH:mm" and
+   * the service's ISO-8601 forms; undefined when absent or unreadable.
+   */
+  parseLenient(text: string | null | undefined): Date | undefined {
+    if (text === undefined || text === null) return undefined;
+    return IsoDateTime.parse(text)?.toDate();
+  },
+
+  /** "yyyy-MM-dd", as the task form stores a day. */
+  formatDay(date: Date): string {
+    return format(date, 'yyyy-MM-dd');
+  },
+
+  /** "yyyy-MM-dd HH:mm", as the task form stores a day and time. */
+  formatDayTime(date: Date): string {
+    return format(date, 'yyyy-MM-dd HH:mm');
+  },
+
+  /** "HH:mm", 24-hour. */
+  formatTime(date: Date): string {
+    return format(date, 'HH:mm');
   },
 };
