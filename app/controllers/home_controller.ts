@@ -1,6 +1,16 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 
+import { MyUtils } from '../../helpers/utils/my_utils';
+import {
+  PhotoPicker,
+  photoExtension,
+  type PhotoLimits,
+  type PhotoPickerHandle,
+  type PhotoSource,
+} from '../../helpers/utils/photo_picker';
+import { BottomSheetService } from '../core/bottom_sheet_service';
 import { BaseController } from '../core/controller';
+import { readEnvelope, ReplyShapeError } from '../core/envelope';
 import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
 import { loadCachedList } from '../core/request_patterns';
@@ -17,9 +27,9 @@ import {
   managementDisordersFromJsonList,
   managementDisordersToJsonList,
 } from '../models/ManagementDisorder';
+import { encodeJson } from '../models/json';
 import { Pest, pestsFromJsonList, pestsToJsonList } from '../models/Pest';
 import { HomeProvider } from '../providers/home_provider';
-import { ImagePicker } from '../services/image_picker';
 import { KeyValueStore } from '../services/key_value_store';
 import { ScreenAction } from '../views/screen_action';
 import { AuthController } from './auth_controller';
@@ -47,6 +57,9 @@ const PEST_FIELDS: readonly SearchField<Pest>[] = [
   (p) => p.scientificName,
   (p) => p.description,
 ];
+/** What a camera photo for a diagnosis may be at most. */
+export const DIAGNOSIS_CAMERA_LIMITS: PhotoLimits = { quality: 70, maxWidth: 1220, maxHeight: 1280 };
+
 const DISORDER_FIELDS: readonly SearchField<ManagementDisorder>[] = [
   (d) => d.name,
   (d) => d.solution,
@@ -86,7 +99,7 @@ export class HomeController extends BaseController {
   /** The disease whose Home-tab card was tapped last; compared by identity. */
   selectedDisease: Disease = new Disease();
   /** Picks the diagnosis photo and the checklist attachment photos. */
-  readonly photoPicker = new ImagePicker();
+  readonly photoPicker: PhotoPickerHandle = PhotoPicker;
 
   // Checklist members go here, after `photoPicker`.
 
@@ -269,8 +282,78 @@ export class HomeController extends BaseController {
   }
 
   goToDiseaseDetectionPage(detection: DiseaseDetection): void {
-    // The diagnosis result screen is not in the route table yet; its push comes with it.
-    void detection;
+    NavigationService.push(Pages.diseaseDetected, { detection });
+  }
+
+  // Diagnosis upload.
+
+  /** Offers the camera or the gallery; does nothing while an upload is under way. */
+  pickImage(): void {
+    if (this.isDetecting) return;
+    BottomSheetService.show([
+      {
+        title: 'Take a Picture',
+        icon: 'camera-outline',
+        testID: 'photo-source-camera',
+        onChoose: () => this.detectFrom('camera'),
+      },
+      {
+        title: 'Choose from Gallery',
+        icon: 'image-multiple-outline',
+        testID: 'photo-source-gallery',
+        onChoose: () => this.detectFrom('gallery'),
+      },
+    ]);
+  }
+
+  private async detectFrom(source: PhotoSource): Promise<void> {
+    let photo: string | undefined;
+    try {
+      photo = await this.photoPicker.pickImage(
+        source,
+        source === 'camera' ? DIAGNOSIS_CAMERA_LIMITS : undefined,
+      );
+    } catch (error) {
+      console.log(`pick image ${String(error)}`);
+      return;
+    }
+    if (photo === undefined) return;
+    console.log(`${source === 'camera' ? 'Camera' : 'Gallery'} image selected: ${photo}`);
+    void this.appDiseaseDetection(photo);
+  }
+
+  /** Uploads [photo] (a local path) for a diagnosis; a reply that found a disease
+   * opens its result screen and reloads the history. One upload at a time. */
+  async appDiseaseDetection(photo: string): Promise<void> {
+    if (this.isDetecting) return;
+    this.isDetecting = true;
+    this.update();
+    const extension = photoExtension(photo);
+    await this.homeProvider.appDiseaseDetector(
+      extension,
+      photo,
+      () => {
+        this.isDetecting = false;
+        this.update();
+      },
+      (body) => {
+        this.isDetecting = false;
+        this.update();
+        console.log(encodeJson(body));
+        const envelope = readEnvelope(body);
+        if (!envelope.success) return;
+        const detected = envelope.body.disease_detected;
+        if (typeof detected !== 'boolean') throw new ReplyShapeError('"disease_detected" is not a boolean');
+        MyUtils.showNotificationSnackBar('success', envelope.message);
+        const data = envelope.body.data;
+        if (!detected || !Array.isArray(data) || data.length === 0) return;
+        console.log(encodeJson(data[0] ?? null));
+        const detection = DiseaseDetection.fromJson(data[0] ?? null);
+        this.goToDiseaseDetectionPage(detection);
+        this.update();
+        void this.getDiseasesDetected();
+      },
+    );
   }
 
   /** Name, scientific name (when a text) or description holds [text], case aside. */

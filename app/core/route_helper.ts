@@ -51,6 +51,26 @@ export const RouteHelper: {
     // Knowledge base.
 
     // Diagnosis and expert notes.
+    {
+      name: Pages.diseaseDetected,
+      component: lazyScreen(() =>
+        import('../views/disease_detected_screen').then((m) => m.DiseaseDetectedScreen),
+      ),
+    },
+    {
+      name: Pages.diseasesDetected,
+      component: lazyScreen(() =>
+        import('../views/diseases_detected_screen').then((m) => m.DiseasesDetectedScreen),
+      ),
+    },
+    {
+      name: Pages.diseaseNote,
+      component: lazyScreen(() => import('../views/disease_note_screen').then((m) => m.DiseaseNoteScreen)),
+    },
+    {
+      name: Pages.addANote,
+      component: lazyScreen(() => import('../views/add_a_note_screen').then((m) => m.AddANoteScreen)),
+    },
 
     // Checklists.
 

@@ -23,6 +23,10 @@ export const Pages = {
   disorder: 'SingleDisorderScreen',
 
   // Diagnosis and expert notes.
+  diseaseDetected: 'DiseaseDetectedScreen',
+  diseasesDetected: 'DiseasesDetectedScreen',
+  diseaseNote: 'DiseaseNoteScreen',
+  addANote: 'AddANoteScreen',
 
   // Checklists.
 

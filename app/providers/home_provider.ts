@@ -1,3 +1,4 @@
+import { apiFileFromUri } from '../core/api_file';
 import { ApiRequest, type ErrorCallback, type SuccessCallback } from '../core/api_request';
 import { apiUrl } from '../core/endpoints';
 
@@ -43,6 +44,21 @@ export class HomeProvider {
   }
 
   // Diagnosis upload.
+
+  /** Posts the photo at [photoPath] as "image", named "diagnosis_image." and [extension],
+   * with "farm_id" empty; complete once the request is started. */
+  async appDiseaseDetector(
+    extension: string,
+    photoPath: string,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback,
+  ): Promise<void> {
+    const data = { image: apiFileFromUri(photoPath, `diagnosis_image.${extension}`), farm_id: '' };
+    this.request('quorvel/disease-detection', { data }).post((error) => {
+      console.log(`App Disease Detection Provider Error: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
 
   // Checklists, their sections and attachments.
 

@@ -46,9 +46,7 @@ const DiagnosisAction = observer(function DiagnosisAction({
       icon={DIAGNOSIS_ICON}
       color={theme.colorScheme.primary}
       margin={PILL_MARGIN}
-      onTap={() => {
-        // The photo picker and upload are not built yet; wired when they land.
-      }}
+      onTap={() => home.pickImage()}
     />
   );
 });

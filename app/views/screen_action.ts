@@ -17,6 +17,7 @@ export const DIAGNOSIS_ICON: AppIconName = 'bug-outline';
 const openDiseases = () => NavigationService.push(Pages.diseasesPage);
 const openPests = () => NavigationService.push(Pages.pestsPage);
 const openDisorders = () => NavigationService.push(Pages.disordersPage);
+const openDiagnoses = () => NavigationService.push(Pages.diseasesDetected);
 
 /** One quick-action tile of the Home tab. */
 export class ScreenAction {
@@ -27,8 +28,8 @@ export class ScreenAction {
     readonly onTap?: () => void,
   ) {}
 
-  // The diagnosis results and the checklist list are not in the route table
-  // yet; each of those tiles gets its push when its screen is added there.
+  // The checklist list is not in the route table yet; its tile gets its push
+  // when that screen is added there.
 
   /** The farmers' shortcuts, made anew on each call. */
   static farmerActions(): ScreenAction[] {
@@ -36,7 +37,7 @@ export class ScreenAction {
       new ScreenAction('Diseases', 'virus', openDiseases),
       new ScreenAction('Pests', DIAGNOSIS_ICON, openPests),
       new ScreenAction('Disorders', 'sprout-outline', openDisorders),
-      new ScreenAction('Analysis', 'chart-box-outline'),
+      new ScreenAction('Analysis', 'chart-box-outline', openDiagnoses),
     ];
   }
 

@@ -54,6 +54,10 @@ export interface MyContainerProps {
   splashColor?: Color;
   /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
   style?: ViewStyle;
+  /** The name a screen reader gives a tappable container that shows no text. */
+  accessibilityLabel?: string;
+  /** How far past its edges a small tappable container still takes a tap. */
+  hitSlop?: number;
   testID?: string;
 }
 
@@ -132,6 +136,8 @@ export function MyContainer(props: MyContainerProps): ReactElement {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      hitSlop={props.hitSlop}
       onPress={props.onTap}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}
