@@ -75,6 +75,14 @@ export const RouteHelper: {
     // Checklists.
 
     // Tasks.
+    {
+      name: Pages.createTask,
+      component: lazyScreen(() => import('../views/create_task_screen').then((m) => m.CreateTaskScreen)),
+    },
+    {
+      name: Pages.tasks,
+      component: lazyScreen(() => import('../views/tasks_screen').then((m) => m.TasksScreen)),
+    },
 
     // Tickets, profile and about.
   ],

@@ -40,10 +40,10 @@ export function AppIcon(props: AppIconProps): ReactElement {
   return (
     <MaterialCommunityIcons
       testID={props.testID}
-      // A glyph says nothing to a screen reader; the control around it is named.
+      // A glyph says nothing to a screen reader; the control around it has the name.
       aria-hidden
+      importantForAccessibility="no"
       accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
       name={name}
       size={props.size ?? 24}
       color={props.color ?? AppTheme.theme.colorScheme.onBackground}

@@ -54,11 +54,13 @@ export interface MyContainerProps {
   splashColor?: Color;
   /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
   style?: ViewStyle;
-  /** The name a screen reader gives a tappable container that shows no text. */
-  accessibilityLabel?: string;
   /** How far past its edges a small tappable container still takes a tap. */
   hitSlop?: number;
   testID?: string;
+  /** The name screen readers give a tappable container whose content is a glyph. */
+  accessibilityLabel?: string;
+  /** A tappable container that is one of a set of choices: whether it is the chosen one. */
+  selected?: boolean;
 }
 
 const alignments: Record<Alignment, ViewStyle> = {
@@ -138,6 +140,7 @@ export function MyContainer(props: MyContainerProps): ReactElement {
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
       hitSlop={props.hitSlop}
+      accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
       onPress={props.onTap}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}
