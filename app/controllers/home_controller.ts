@@ -287,6 +287,10 @@ export class HomeController extends BaseController {
 
   // Diagnosis upload.
 
+  /** Counts uploads; a reply to one started before the account's data was
+   * forgotten belongs to that account and is dropped. */
+  private uploadRun = 0;
+
   /** Offers the camera or the gallery; does nothing while an upload is under way. */
   pickImage(): void {
     if (this.isDetecting) return;
@@ -328,15 +332,18 @@ export class HomeController extends BaseController {
     if (this.isDetecting) return;
     this.isDetecting = true;
     this.update();
+    const run = ++this.uploadRun;
     const extension = photoExtension(photo);
     await this.homeProvider.appDiseaseDetector(
       extension,
       photo,
       () => {
+        if (run !== this.uploadRun) return;
         this.isDetecting = false;
         this.update();
       },
       (body) => {
+        if (run !== this.uploadRun) return;
         this.isDetecting = false;
         this.update();
         console.log(encodeJson(body));
@@ -385,6 +392,7 @@ export class HomeController extends BaseController {
     this.isDetectionsLoading = false;
     this.isDiseaseNotesLoading = false;
     this.isDetecting = false;
+    this.uploadRun += 1;
     this.update();
   }
 }

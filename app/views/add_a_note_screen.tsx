@@ -22,6 +22,19 @@ import { closeCupertinoList, cupertinoList } from '../../widgets/custom/cupertin
 
 const REMOVE_RED = withAlpha(fromArgb(0xfff44336), 204);
 
+// The form writes straight into the note kept by the controller.
+const write = {
+  title(tasks: TasksController, value: string): void {
+    tasks.noteTitle = value;
+  },
+  text(tasks: TasksController, value: string): void {
+    tasks.noteText = value;
+  },
+  farm(tasks: TasksController, id: number): void {
+    tasks.selectedFarmId = id;
+  },
+};
+
 interface Scope {
   tasks: TasksController;
   profile: ProfileController;
@@ -50,7 +63,7 @@ function FarmChoices({ scope }: { scope: Scope }): ReactElement {
           <MyContainer
             testID={`note-farm-choice-${i}`}
             onTap={() => {
-              scope.tasks.selectedFarmId = farm.id ?? 0;
+              write.farm(scope.tasks, farm.id ?? 0);
               closeCupertinoList();
             }}
             color="transparent"
@@ -228,9 +241,7 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
           placeholder="Enter the title here"
           placeholderTextColor={withAlpha(theme.colorScheme.onBackground, 160)}
           defaultValue={tasks.noteTitle}
-          onChangeText={(value) => {
-            tasks.noteTitle = value;
-          }}
+          onChangeText={(value) => write.title(tasks, value)}
           style={field}
         />
         {MySpacing.height(12)}
@@ -242,9 +253,7 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
           placeholder="Note details"
           placeholderTextColor={withAlpha(theme.colorScheme.onBackground, 160)}
           defaultValue={tasks.noteText}
-          onChangeText={(value) => {
-            tasks.noteText = value;
-          }}
+          onChangeText={(value) => write.text(tasks, value)}
           multiline
           numberOfLines={5}
           autoCapitalize="sentences"
