@@ -156,7 +156,7 @@ describe('diagnosis', () => {
         expect(reply.data).toEqual([]);
       } else {
         expect(reply.data[0]!.disease_name).toBe(disease);
-        expect(reply.data[0]!.description).toMatch(/^## .*\n\*\*/);
+        expect(reply.data[0]!.description).toMatch(/^\* \*\*[^*\n]+\*\* found .*\n.*\n\* /);
         const photo = await send(`${service.url}/storage/${reply.data[0]!.device_data.image_url}`);
         expect(photo.body.equals(sample(file))).toBe(true);
       }
