@@ -51,6 +51,12 @@ export interface MyContainerProps {
   height?: DimensionValue;
   alignment?: Alignment;
   onTap?: () => void;
+  /** The name a screen reader gives a tappable container without text of its own. */
+  accessibilityLabel?: string;
+  /** Extra touch area around a small tappable container, on every side. */
+  hitSlop?: number;
+  /** Told to screen readers for a tappable container that can be chosen (a chip). */
+  selected?: boolean;
   splashColor?: Color;
   /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
   style?: ViewStyle;
@@ -132,6 +138,9 @@ export function MyContainer(props: MyContainerProps): ReactElement {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      hitSlop={props.hitSlop}
+      accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
       onPress={props.onTap}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}
