@@ -141,6 +141,7 @@ export function MyContainer(props: MyContainerProps): ReactElement {
       accessibilityLabel={props.accessibilityLabel}
       hitSlop={props.hitSlop}
       accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
+      aria-selected={props.selected}
       onPress={props.onTap}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}

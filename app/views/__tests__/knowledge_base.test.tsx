@@ -148,7 +148,7 @@ describe('cards and pictures', () => {
     ],
     [PESTS_FOLDER, '', undefined],
     [DISEASES_FOLDER, undefined, undefined],
-  ])('a detail picture in %s named %j is %j', (folder, name, expected) => {
+  ] as const)('a detail picture in %s named %j is %j', (folder, name, expected) => {
     expect(detailPicture(folder, name)).toBe(expected);
   });
 
