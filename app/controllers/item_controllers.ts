@@ -1,20 +1,20 @@
 import { BaseController } from '../core/controller';
+import type { Disease } from '../models/Disease';
 import type { DiseaseDetection } from '../models/DiseaseDetection';
 import type { DiseaseNote } from '../models/DiseaseNote';
+import type { ManagementDisorder } from '../models/ManagementDisorder';
+import type { Pest } from '../models/Pest';
 
 const LOADING_MS = 1000;
 
-/** The registry tag of the diagnosis, note and disease screens' controllers. Two
- * screens of one type open at once (a result over a result) each keep their own
- * instance: the later registration replaces the earlier one in the registry, and
- * the earlier screen still holds and shows its own. */
-export const DISEASE_CONTROLLER_TAG = 'disease_controller';
-
-/** The controller a detail screen makes for the one record it shows: the record
- * and a loading state that ends one second after the screen opens. */
+/**
+ * The controller a detail screen makes for the one record it shows. The
+ * screen shows its skeleton for the first second after the controller starts.
+ */
 export abstract class ItemController<T> extends BaseController {
-  /** Plain, read on rebuild. */
+  /** Plain: the screen reads it when the controller notifies. */
   isLoading = true;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(readonly item: T) {
     super();
@@ -26,12 +26,42 @@ export abstract class ItemController<T> extends BaseController {
   }
 
   async fetchData(): Promise<void> {
-    await new Promise<void>((resolve) => setTimeout(resolve, LOADING_MS));
+    await new Promise<void>((resolve) => {
+      this.timer = setTimeout(resolve, LOADING_MS);
+    });
+    this.timer = undefined;
     this.isLoading = false;
     this.update();
   }
+
+  /** A screen closed within its first second leaves no timer behind. */
+  override onClose(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    super.onClose();
+  }
 }
 
-export class SingleDiseaseDetectionController extends ItemController<DiseaseDetection> {}
+export const DISEASE_CONTROLLER_TAG = 'disease_controller';
+export const PEST_CONTROLLER_TAG = 'pest_controller';
+export const DISORDER_CONTROLLER_TAG = 'disorder_controller';
 
-export class DiseaseNoteController extends ItemController<DiseaseNote> {}
+export class SingleDiseaseDetectionController extends ItemController<DiseaseDetection> {
+  static readonly tag = DISEASE_CONTROLLER_TAG;
+}
+
+export class DiseaseNoteController extends ItemController<DiseaseNote> {
+  static readonly tag = DISEASE_CONTROLLER_TAG;
+}
+
+export class DiseaseController extends ItemController<Disease> {
+  static readonly tag = DISEASE_CONTROLLER_TAG;
+}
+
+export class PestController extends ItemController<Pest> {
+  static readonly tag = PEST_CONTROLLER_TAG;
+}
+
+export class DisorderController extends ItemController<ManagementDisorder> {
+  static readonly tag = DISORDER_CONTROLLER_TAG;
+}

@@ -49,6 +49,32 @@ export const RouteHelper: {
       component: lazyScreen(() => import('../views/farms_screen').then((m) => m.FarmsScreen)),
     },
     // Knowledge base.
+    {
+      name: Pages.diseasesPage,
+      component: lazyScreen(() => import('../views/knowledge_base_pages').then((m) => m.DiseasesPageScreen)),
+    },
+    {
+      name: Pages.pestsPage,
+      component: lazyScreen(() => import('../views/knowledge_base_pages').then((m) => m.PestsPageScreen)),
+    },
+    {
+      name: Pages.disordersPage,
+      component: lazyScreen(() => import('../views/knowledge_base_pages').then((m) => m.DisordersPageScreen)),
+    },
+    {
+      name: Pages.disease,
+      component: lazyScreen(() => import('../views/disease_screen').then((m) => m.DiseaseScreen)),
+    },
+    {
+      name: Pages.pest,
+      component: lazyScreen(() => import('../views/single_pest_screen').then((m) => m.SinglePestScreen)),
+    },
+    {
+      name: Pages.disorder,
+      component: lazyScreen(() =>
+        import('../views/single_disorder_screen').then((m) => m.SingleDisorderScreen),
+      ),
+    },
 
     // Diagnosis and expert notes.
     {

@@ -13,19 +13,20 @@ import { Pages } from '../core/routes';
 import type { Disease } from '../models/Disease';
 import type { DiseaseDetection } from '../models/DiseaseDetection';
 import { encodeJson } from '../models/json';
-import { AiAnswer } from './widgets/ai_answer';
+import { AiAnswer, NO_DESCRIPTION_HTML } from './widgets/ai_answer';
 import { BackArrow } from './widgets/back_arrow';
-import { EMPTY_BOX, stageNameFor, uploadedPhotoUrl } from './widgets/diagnosis_pieces';
+import { EMPTY_BOX, uploadedPhotoUrl } from './widgets/diagnosis_pieces';
+import { NoteCard } from './widgets/expert_opinion';
 import { HtmlText } from './widgets/html_text';
-import { NoteCard } from './widgets/note_card';
 import { OutlinePill } from './widgets/outline_pill';
+import { occursAt } from './widgets/result_card';
 import { TabPager } from './widgets/tab_pager';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MyDashedDivider } from '../../helpers/widgets/my_dashed_divider';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
-import { useControllerUpdates, useScreenController } from '../../helpers/widgets/use_controller';
+import { useControllerUpdates, useItemController } from '../../helpers/widgets/use_controller';
 import { LoadingEffect } from '../../loading_effect';
 import { svgAsset } from '../../widgets/custom/asset_views';
 import { NetworkImage } from '../../widgets/custom/network_image';
@@ -75,7 +76,14 @@ const NotesStrip = observer(function NotesStrip({
         {notes.map((note, i) => (
           <Fragment key={note.id ?? `at-${i}`}>
             {i > 0 ? MySpacing.width(12) : null}
-            <NoteCard note={note} theme={theme} width={width * 0.6} height={96} testID={`result-note-${i}`} />
+            <View style={styles.noteBox}>
+              <NoteCard
+                note={note}
+                width={width * 0.6}
+                margin={MySpacing.zero()}
+                testID={`result-note-${i}`}
+              />
+            </View>
           </Fragment>
         ))}
       </ScrollView>
@@ -105,21 +113,22 @@ function Panel({
 }
 
 function LocalInformation({
-  disease,
+  detection,
   home,
   theme,
 }: {
-  disease: Disease | undefined;
+  detection: DiseaseDetection;
   home: HomeController;
   theme: ThemeData;
 }): ReactElement {
+  const disease = detection.disease;
   const image = disease?.imageUrl;
   return (
     <ScrollView testID="result-local-page" persistentScrollbar contentContainerStyle={styles.page}>
       <View style={styles.row}>
         <MyText.labelSmall fontWeight={700}>Stage | </MyText.labelSmall>
         <MyText.bodyMedium fontWeight={700} testID="result-stage">
-          {disease === undefined ? '' : stageNameFor(disease, home.diseases)}
+          {disease === undefined ? '' : occursAt(home, detection)}
         </MyText.bodyMedium>
       </View>
       <Panel theme={theme} vertical={20}>
@@ -149,7 +158,7 @@ function LocalInformation({
               {title}
             </MyText.titleMedium>
             <Dashes />
-            <HtmlText html={typeof html === 'string' ? html : undefined} />
+            <HtmlText html={typeof html === 'string' ? html : NO_DESCRIPTION_HTML} />
           </View>
         );
       })}
@@ -212,7 +221,7 @@ const TabBar = observer(function TabBar({
 /** One diagnosis: the photo, the notes on its disease, a way to make a task, and in
  * tabs the knowledge base's text on the disease (when linked) and the AI's answer. */
 export function DiseaseDetectedContent({ detection }: { detection: DiseaseDetection }): ReactElement {
-  const controller = useScreenController(
+  const controller = useItemController(
     SingleDiseaseDetectionController,
     () => new SingleDiseaseDetectionController(detection),
     DISEASE_CONTROLLER_TAG,
@@ -243,7 +252,7 @@ export function DiseaseDetectedContent({ detection }: { detection: DiseaseDetect
     { label: 'Quorvel AI', size: 15 },
   ];
   const pages = [
-    ...(local ? [<LocalInformation key="local" disease={shown.disease} home={home} theme={theme} />] : []),
+    ...(local ? [<LocalInformation key="local" detection={shown} home={home} theme={theme} />] : []),
     <ScrollView key="ai" testID="result-ai-page" persistentScrollbar contentContainerStyle={styles.page}>
       <AiAnswer description={shown.description} testID="result-ai-answer" />
     </ScrollView>,
@@ -308,6 +317,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 20 },
   photo: { width: '100%', height: 200 },
   diseasePicture: { width: '100%', height: 200 },
+  noteBox: { height: 96, justifyContent: 'center' },
   noNotes: { height: 50, alignItems: 'center', justifyContent: 'center' },
   notes: { height: 110, justifyContent: 'space-between' },
   details: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -12,12 +12,13 @@ import { Pages } from '../core/routes';
 import type { DiseaseNote } from '../models/DiseaseNote';
 import type { DiseaseNoteImage } from '../models/DiseaseNoteImage';
 import { BackArrow } from './widgets/back_arrow';
+import { NO_DESCRIPTION_HTML } from './widgets/ai_answer';
 import { HtmlText } from './widgets/html_text';
 import { OutlinePill } from './widgets/outline_pill';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
-import { useControllerUpdates, useScreenController } from '../../helpers/widgets/use_controller';
+import { useControllerUpdates, useItemController } from '../../helpers/widgets/use_controller';
 import { LoadingEffect } from '../../loading_effect';
 import { NetworkImage } from '../../widgets/custom/network_image';
 
@@ -59,7 +60,7 @@ const RoleAction = observer(function RoleAction({
 
 /** One expert note with its photos; a photo opens whole over the screen. */
 export function DiseaseNoteContent({ note }: { note: DiseaseNote }): ReactElement {
-  const controller = useScreenController(
+  const controller = useItemController(
     DiseaseNoteController,
     () => new DiseaseNoteController(note),
     DISEASE_CONTROLLER_TAG,
@@ -104,7 +105,7 @@ export function DiseaseNoteContent({ note }: { note: DiseaseNote }): ReactElemen
           <View>
             <MyText.bodyMedium fontWeight={700}>{shown.disease?.name ?? ''}</MyText.bodyMedium>
             {MySpacing.height(8)}
-            <HtmlText html={shown.note} testID="disease-note-text" />
+            <HtmlText html={shown.note ?? NO_DESCRIPTION_HTML} testID="disease-note-text" />
             {MySpacing.height(20)}
             <View style={styles.heading}>
               <MyText.titleMedium fontWeight={600}>Disease note gallery</MyText.titleMedium>

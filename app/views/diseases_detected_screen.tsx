@@ -7,7 +7,8 @@ import { Registry } from '../core/registry';
 import { ActionPill } from './widgets/action_pill';
 import { BackArrow } from './widgets/back_arrow';
 import { RefreshableList } from './widgets/refreshable_list';
-import { EMPTY_BOX, ResultCard } from './widgets/diagnosis_pieces';
+import { ResultCard } from './widgets/result_card';
+import { EMPTY_BOX } from './widgets/diagnosis_pieces';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
@@ -16,48 +17,6 @@ import { svgAsset } from '../../widgets/custom/asset_views';
 
 /** How many results a list shows: the latest ten. */
 export const SHOWN_RESULTS = 10;
-
-/** Follows the results and their loading flag: the placeholder while the first load
- * runs, the latest ten results, or the empty picture. */
-export const ResultsList = observer(function ResultsList({
-  home,
-  theme,
-  emptyText,
-  testID,
-}: {
-  home: HomeController;
-  theme: ThemeData;
-  emptyText: string;
-  testID: string;
-}): ReactElement {
-  const results = home.diseasesDetected;
-  const loading = home.isDetectionsLoading;
-  if (loading && results.length === 0) {
-    return <View testID={`${testID}-loading`}>{LoadingEffect.getFavouriteLoadingScreen()}</View>;
-  }
-  if (loading || results.length > 0) {
-    return (
-      <View testID={testID}>
-        {results.slice(0, SHOWN_RESULTS).map((detection, i) => (
-          <ResultCard
-            key={detection.id ?? `at-${i}`}
-            detection={detection}
-            home={home}
-            theme={theme}
-            testID={`${testID}-card-${i}`}
-          />
-        ))}
-      </View>
-    );
-  }
-  return (
-    <View testID={`${testID}-empty`} style={styles.empty}>
-      {svgAsset(EMPTY_BOX, { size: 100 })}
-      {MySpacing.height(16)}
-      <MyText.bodySmall>{emptyText}</MyText.bodySmall>
-    </View>
-  );
-});
 
 /** The user's latest diagnoses; a card opens its result. */
 export function DiseasesDetectedScreen(): ReactElement {

@@ -51,16 +51,16 @@ export interface MyContainerProps {
   height?: DimensionValue;
   alignment?: Alignment;
   onTap?: () => void;
+  /** The name a screen reader gives a tappable container without text of its own. */
+  accessibilityLabel?: string;
+  /** Extra touch area around a small tappable container, on every side. */
+  hitSlop?: number;
+  /** Told to screen readers for a tappable container that can be chosen (a chip). */
+  selected?: boolean;
   splashColor?: Color;
   /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
   style?: ViewStyle;
-  /** How far past its edges a small tappable container still takes a tap. */
-  hitSlop?: number;
   testID?: string;
-  /** The name screen readers give a tappable container whose content is a glyph. */
-  accessibilityLabel?: string;
-  /** A tappable container that is one of a set of choices: whether it is the chosen one. */
-  selected?: boolean;
 }
 
 const alignments: Record<Alignment, ViewStyle> = {
@@ -141,6 +141,7 @@ export function MyContainer(props: MyContainerProps): ReactElement {
       accessibilityLabel={props.accessibilityLabel}
       hitSlop={props.hitSlop}
       accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
+      aria-selected={props.selected}
       onPress={props.onTap}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}

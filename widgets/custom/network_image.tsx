@@ -20,6 +20,8 @@ export interface NetworkImageProps {
   cache?: boolean;
   /** Show the spinner while loading (the default). */
   loader?: boolean;
+  /** Show the red error icon when loading fails (the default); else the box stays empty. */
+  errorView?: boolean;
   testID?: string;
 }
 
@@ -31,6 +33,7 @@ export function NetworkImage({
   contentFit = 'cover',
   cache = true,
   loader = true,
+  errorView = true,
   testID,
 }: NetworkImageProps): ReactElement {
   const [state, setState] = useState<{ uri: string; value: LoadState }>({ uri, value: 'loading' });
@@ -48,7 +51,7 @@ export function NetworkImage({
           onLoad={() => setState({ uri, value: 'loaded' })}
           onError={() => setState({ uri, value: 'failed' })}
         />
-      ) : (
+      ) : !errorView ? null : (
         <View style={styles.center} testID={testID ? `${testID}-error` : undefined}>
           <AppIcon name="alert-circle" color={ERROR_RED} size={24} />
         </View>

@@ -8,6 +8,7 @@ import { Registry } from '../../core/registry';
 import { Pages } from '../../core/routes';
 import { DiseaseNote } from '../../models/DiseaseNote';
 import { Farm } from '../../models/Farm';
+import type { JsonObject } from '../../models/json';
 import { Profile } from '../../models/Profile';
 import { AddANoteContent } from '../add_a_note_screen';
 import { DiseaseNoteContent } from '../disease_note_screen';
@@ -36,7 +37,7 @@ const asRole = (role: string | null) => {
 };
 
 describe('the note screen', () => {
-  const note = (gallery: object[]) =>
+  const note = (gallery: JsonObject[]) =>
     DiseaseNote.fromJson({
       id: 5,
       disease_id: 7,

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { MyUtils } from '../../../helpers/utils/my_utils';
 import { MyTextStyle } from '../../../helpers/widgets/my_text_style';
-import { NO_DESCRIPTION_HTML } from './html_text';
+
+/** What a screen shows for an absent text. */
+export const NO_DESCRIPTION_HTML = '<p>No description yet</p>';
 
 /** A run of text with its emphasis. */
 export interface AnswerSpan {

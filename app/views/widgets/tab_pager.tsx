@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { TabController } from '../../controllers/full_app_controller';
+import { rowGesture } from './horizontal_row';
 import { pagerTouchStyle } from './tab_pager_touch';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 
@@ -88,6 +89,8 @@ class PagerMotion {
 
   private readonly wantsMove = (_: GestureResponderEvent, g: PanResponderGestureState): boolean => {
     if (this.width === 0) return false;
+    // A drag that began on a horizontal row scrolls that row.
+    if (rowGesture.startedOnRow()) return false;
     if (Math.abs(g.dx) < DEAD_ZONE || Math.abs(g.dx) < Math.abs(g.dy) * 2) return false;
     return this.clamp(this.value + (this.forward * g.dx) / this.width) !== this.value;
   };
@@ -147,6 +150,8 @@ export function TabPager({ controller, pages, testID }: TabPagerProps): ReactEle
         pager.setWidth(event.nativeEvent.layout.width);
         setWidth(event.nativeEvent.layout.width);
       }}
+      onTouchEnd={rowGesture.touchEnded}
+      onTouchCancel={rowGesture.touchEnded}
       {...pager.responder.panHandlers}
     >
       <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX }] }]}>
