@@ -52,6 +52,12 @@ export function registerApi(app: FastifyInstance, state: ServiceState): void {
     if (!ext) return null;
     const name = `${randomBytes(12).toString('hex')}${ext}`;
     state.files.set(`${folder}/${name}`, { data: upload.data, type: contentType(name) });
+    state.uploads.push({
+      field: upload.field,
+      fileName: upload.fileName,
+      path: `${folder}/${name}`,
+      bytes: upload.data.length,
+    });
     return name;
   };
   const nonImage = (form: Form, field: string) =>

@@ -64,12 +64,22 @@ export function samplePhotos(): Map<string, StoredFile> {
   return packagedFiles().samples;
 }
 
+/** One kept upload: the form field and file name it came under, and where it is stored. */
+export interface UploadRecord {
+  field: string;
+  fileName: string;
+  path: string;
+  bytes: number;
+}
+
 export class ServiceState {
   tables!: Tables;
   // storage path (no leading slash) -> file, served under /storage/
   files!: Map<string, StoredFile>;
   // default pictures, served under /assets/images/
   readonly images: Map<string, StoredFile>;
+  // every upload kept, in arrival order, as the client named it (for test tools)
+  uploads!: UploadRecord[];
   private tokens = new Map<string, number>();
   private codes = new Map<string, { code: string; until: number }>();
   // Where an issued code is "delivered"; the local run prints it in place of an e-mail.
@@ -84,6 +94,7 @@ export class ServiceState {
   reset(): void {
     this.tables = seedTables(this.clock());
     this.files = new Map(packagedFiles().storage);
+    this.uploads = [];
     this.tokens.clear();
     this.codes.clear();
     this.nextIds.clear();
