@@ -108,7 +108,7 @@ export function AiAnswer({ description, testID }: { description: string | undefi
       {blocks.map((block, i) =>
         block.kind === 'item' ? (
           <View key={i} style={styles.item}>
-            <Text style={base}>{'\u2022  '}</Text>
+            <Text style={[base, styles.bullet]}>{'\u2022'}</Text>
             <Text style={[base, styles.itemText]}>{runs(block)}</Text>
           </View>
         ) : (
@@ -123,6 +123,7 @@ export function AiAnswer({ description, testID }: { description: string | undefi
 
 const styles = StyleSheet.create({
   paragraph: { marginVertical: 6 },
-  item: { flexDirection: 'row', marginVertical: 4, paddingLeft: 8 },
+  item: { flexDirection: 'row', marginVertical: 4, paddingLeft: 4 },
+  bullet: { fontSize: 18, lineHeight: 20, width: 16 },
   itemText: { flex: 1 },
 });
