@@ -124,7 +124,7 @@ function PriorityChips({
           <MyContainer
             key={priority}
             testID={`priority-${priority}`}
-            selected={chosen}
+            checked={chosen}
             onTap={() => {
               controller.newTask.priority = priority;
               controller.update();

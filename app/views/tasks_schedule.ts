@@ -87,3 +87,27 @@ export function scheduleRows(
   }
   return rows;
 }
+
+/**
+ * The first and last row that show between [top] and [bottom] of a list whose
+ * rows start at [offsets] (ascending); undefined when there are no rows.
+ */
+export function rowsInView(
+  offsets: readonly number[],
+  top: number,
+  bottom: number,
+): [number, number] | undefined {
+  if (offsets.length === 0) return undefined;
+  const lastStartingBefore = (y: number) => {
+    let low = 0;
+    let high = offsets.length - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if ((offsets[middle] ?? 0) <= y) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  };
+  const first = lastStartingBefore(Math.max(0, top));
+  return [first, Math.max(first, lastStartingBefore(Math.max(top, bottom - 1)))];
+}

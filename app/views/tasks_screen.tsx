@@ -1,14 +1,23 @@
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
-import { FlatList, Image, StyleSheet, View, type ViewToken } from 'react-native';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageAsset } from '../../assets/registry';
 import { TasksDataSource } from '../controllers/tasks_calendar';
 import { TasksController } from '../controllers/tasks_controller';
 import { Registry } from '../core/registry';
-import { scheduleRows, type ScheduleAppointment, type ScheduleRow } from './tasks_schedule';
+import { rowsInView, scheduleRows, type ScheduleAppointment, type ScheduleRow } from './tasks_schedule';
+import { useSystemBack } from './widgets/system_back';
 import { DateTimeExtension } from '../../helpers/extensions/date_time_extension';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { MyContainer } from '../../helpers/widgets/my_container';
@@ -125,11 +134,13 @@ const DayRow = memo(function DayRow({
   );
 });
 
-/** Where the schedule opens: today's row, with its month's banner when it is the month's first. */
+/** Where the schedule opens: the banner of today's month, when today is on it. */
 function openingIndex(rows: readonly ScheduleRow[]): number {
   const today = rows.findIndex((row) => row.kind === 'day' && row.isToday);
-  if (today <= 0) return 0;
-  return rows[today - 1]?.kind === 'month' ? today - 1 : today;
+  for (let index = today; index > 0; index -= 1) {
+    if (rows[index]?.kind === 'month') return index;
+  }
+  return 0;
 }
 
 /**
@@ -145,6 +156,7 @@ export const TasksScreen = observer(function TasksScreen(): ReactElement {
   // A reload after the screen opened (the one a save starts) redraws it.
   const tick = useControllerUpdates(controller);
   const insets = useSafeAreaInsets();
+  useSystemBack();
 
   const rows = useMemo(() => {
     const now = new Date();
@@ -169,17 +181,39 @@ export const TasksScreen = observer(function TasksScreen(): ReactElement {
   const listRef = useRef<FlatList<ScheduleRow>>(null);
   const [opening] = useState(() => offsets[openingIndex(rows)] ?? 0);
   const opened = useRef(false);
-  const onLayout = useCallback(() => {
-    if (opened.current) return;
-    opened.current = true;
-    if (opening > 0) listRef.current?.scrollToOffset({ offset: opening, animated: false });
-  }, [opening]);
-  const onViewableItemsChanged = useRef(({ viewableItems }: { viewableItems: ViewToken<ScheduleRow>[] }) => {
-    const visibleDates = viewableItems
-      .map((token) => token.item.date)
-      .sort((a, b) => a.getTime() - b.getTime());
-    controller.onViewChanged({ visibleDates });
-  }).current;
+  // The dates in view are worked out from the fixed row offsets, and reported
+  // only when the rows in view change: far cheaper than the list's own
+  // viewability tracking, which measured every drawn row on every scroll.
+  const shown = useRef<{ first: number; last: number; rows: readonly ScheduleRow[] }>(undefined);
+  const reportView = useCallback(
+    (top: number, height: number) => {
+      const range = rowsInView(offsets, top, top + height);
+      if (range === undefined) return;
+      const [first, last] = range;
+      const before = shown.current;
+      if (before?.first === first && before.last === last && before.rows === rows) return;
+      shown.current = { first, last, rows };
+      controller.onViewChanged({ visibleDates: rows.slice(first, last + 1).map((row) => row.date) });
+    },
+    [controller, offsets, rows],
+  );
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const height = event.nativeEvent.layout.height;
+      if (opened.current) return;
+      opened.current = true;
+      if (opening > 0) listRef.current?.scrollToOffset({ offset: opening, animated: false });
+      reportView(opening, height);
+    },
+    [opening, reportView],
+  );
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      reportView(contentOffset.y, layoutMeasurement.height);
+    },
+    [reportView],
+  );
 
   const getItemLayout = useCallback(
     (data: ArrayLike<ScheduleRow> | null | undefined, index: number) => {
@@ -211,18 +245,15 @@ export const TasksScreen = observer(function TasksScreen(): ReactElement {
         getItemLayout={getItemLayout}
         ref={listRef}
         onLayout={onLayout}
-        onViewableItemsChanged={onViewableItemsChanged}
-        viewabilityConfig={VIEWABILITY}
-        initialNumToRender={12}
-        windowSize={9}
-        maxToRenderPerBatch={12}
-        removeClippedSubviews
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        initialNumToRender={10}
+        windowSize={7}
+        maxToRenderPerBatch={6}
       />
     </View>
   );
 });
-
-const VIEWABILITY = { itemVisiblePercentThreshold: 50 };
 
 const styles = StyleSheet.create({
   root: { flex: 1, paddingHorizontal: 16 },

@@ -61,6 +61,8 @@ export interface MyContainerProps {
   /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
   style?: ViewStyle;
   testID?: string;
+  /** A tappable container that is one of a set of choices (a radio button): whether it is the chosen one. */
+  checked?: boolean;
 }
 
 const alignments: Record<Alignment, ViewStyle> = {
@@ -137,11 +139,12 @@ export function MyContainer(props: MyContainerProps): ReactElement {
   return (
     <Pressable
       testID={props.testID}
-      accessibilityRole="button"
+      accessibilityRole={props.checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={props.accessibilityLabel}
       hitSlop={props.hitSlop}
       accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
       aria-selected={props.selected}
+      aria-checked={props.checked}
       onPress={props.onTap}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}

@@ -19,8 +19,14 @@ afterEach(() => {
 });
 
 const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
-const isChosen = (priority: string) =>
-  screen.getByTestId(`priority-${priority}`).props.accessibilityState?.selected === true;
+/** Exactly [chosen] of the three chips shows as chosen. */
+function expectChosen(chosen: string | undefined): void {
+  for (const priority of ['low', 'medium', 'high']) {
+    const chip = screen.getByRole('radio', { name: priority.charAt(0).toUpperCase() + priority.slice(1) });
+    if (priority === chosen) expect(chip).toBeChecked();
+    else expect(chip).not.toBeChecked();
+  }
+}
 
 /** Answers the picker that the last tap opened. */
 async function answerPicker(value: Date | { hour: number; minute: number } | undefined) {
@@ -45,15 +51,13 @@ test('a new visit shows the kept task on the buttons, chips and header, with bot
   expect(label('start-time')).toBe('Start date time: 00:00 hrs');
   expect(label('due-date')).toBe('Due date: Select date');
   expect(label('due-time')).toBe('Due date time: Select a Time');
-  expect(screen.getByText('Low')).toBeTruthy();
-  expect(screen.getByText('Medium')).toBeTruthy();
-  expect([isChosen('low'), isChosen('medium'), isChosen('high')]).toEqual([false, false, true]);
+  expectChosen('high');
 });
 
 test('typing writes into the same task without a refresh; a chip refreshes and stays chosen on a second tap', () => {
   const task = controller.newTask;
   render(<CreateTaskScreen />);
-  expect([isChosen('low'), isChosen('medium'), isChosen('high')]).toEqual([false, false, false]);
+  expectChosen(undefined);
   fireEvent.changeText(screen.getByTestId('task-name-field'), 'Scout for thrips');
   fireEvent.changeText(screen.getByTestId('task-description-field'), '');
   expect(controller.newTask).toBe(task);
@@ -64,7 +68,7 @@ test('typing writes into the same task without a refresh; a chip refreshes and s
   expect(task.priority).toBe('medium');
   expect(screen.getByTestId('create-task-subject')).toHaveTextContent('Scout for thrips');
   fireEvent.press(screen.getByTestId('priority-medium'));
-  expect([isChosen('low'), isChosen('medium'), isChosen('high')]).toEqual([false, true, false]);
+  expectChosen('medium');
 });
 
 test('date and time choices write the field and relabel the buttons; a cancelled picker changes nothing', async () => {

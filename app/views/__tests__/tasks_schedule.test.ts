@@ -1,6 +1,6 @@
 import { TasksDataSource } from '../../controllers/tasks_calendar';
 import { Task } from '../../models/Task';
-import { scheduleRows, type ScheduleRow } from '../tasks_schedule';
+import { rowsInView, scheduleRows, type ScheduleRow } from '../tasks_schedule';
 
 const task = (startDate?: string, dueDate?: string, subject?: string) =>
   Object.assign(new Task(), { startDate, dueDate, subject });
@@ -63,5 +63,22 @@ describe('schedule rows', () => {
     expect(days.at(-2)).toBe('03-02 Long');
     expect(days.at(-1)).toBe('03-09 Due before start');
     expect(days).toHaveLength(1 + 29 + 2 + 1);
+  });
+});
+
+describe('rows in view', () => {
+  const offsets = [0, 138, 198, 310];
+  it.each([
+    ['the top of the list', 0, 150, [0, 1]],
+    ['a window that starts inside a row', 140, 300, [1, 2]],
+    ['a window ending exactly where a row starts', 0, 138, [0, 0]],
+    ['past the last row start', 400, 900, [3, 3]],
+    ['an overscrolled top', -40, 100, [0, 0]],
+  ] as const)('%s', (_, top, bottom, range) => {
+    expect(rowsInView(offsets, top, bottom)).toEqual(range);
+  });
+
+  it('no rows, no range', () => {
+    expect(rowsInView([], 0, 100)).toBeUndefined();
   });
 });

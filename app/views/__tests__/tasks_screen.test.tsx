@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { format } from 'date-fns/format';
 
 import { imageAsset } from '../../../assets/registry';
@@ -73,4 +73,34 @@ test('before any tasks reply the schedule is today alone, with no events', () =>
   expect(
     screen.getByTestId(`month-banner-${now.getMonth() + 1}`, { includeHiddenElements: true }),
   ).toBeTruthy();
+});
+
+test('scrolling into another month selects its first day; back in this month, today', async () => {
+  const now = new Date();
+  const later = new Date(now.getFullYear(), now.getMonth() + 2, 10);
+  controller.tasks = [
+    task(format(now, 'yyyy-MM-dd'), format(now, 'yyyy-MM-dd')),
+    task(format(later, 'yyyy-MM-dd'), format(later, 'yyyy-MM-dd')),
+  ];
+  controller.initCalendarEvents();
+  render(<TasksScreen />);
+  const list = screen.getByTestId('tasks-schedule');
+  const scrollTo = async (y: number) => {
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        layoutMeasurement: { width: 358, height: 300 },
+        contentSize: { width: 358, height: 6000 },
+      },
+    });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  };
+
+  // Near the end: the later month's banner and its one day.
+  await scrollTo(5000);
+  expect(controller.calendarController.selectedDate).toEqual(
+    new Date(later.getFullYear(), later.getMonth(), 1),
+  );
+  await scrollTo(0);
+  expect(Math.abs(controller.calendarController.selectedDate!.getTime() - Date.now())).toBeLessThan(2000);
 });
