@@ -29,6 +29,17 @@ export const Pages = {
   addANote: 'AddANoteScreen',
 
   // Checklists.
+  checklistPage: 'ChecklistPageScreen',
+  newChecklist: 'NewChecklistScreen',
+  checklistDashboard: 'ChecklistDashboardScreen',
+  checklistAttachment: 'ChecklistAttachmentScreen',
+  checklistBioData: 'ChecklistBioDataScreen',
+  checklistFarmHistory: 'ChecklistFarmHistoryScreen',
+  checklistCropProtection: 'ChecklistCropProtectionScreen',
+  checklistSoilHealth: 'ChecklistSoilHealthScreen',
+  checklistIrrigation: 'ChecklistIrrigationScreen',
+  checklistObservations: 'ChecklistObservationsScreen',
+  checklistRecommendations: 'ChecklistRecommendationsScreen',
 
   // Tasks.
   createTask: 'CreateTaskScreen',

@@ -1,5 +1,4 @@
-import { photoFile } from '../../helpers/utils/photo_picker';
-import type { ApiFile } from '../core/api_file';
+import { apiFileFromUri, fileExtension, type ApiFile } from '../core/api_file';
 import { ApiRequest, type ApiData, type ErrorCallback, type SuccessCallback } from '../core/api_request';
 import { apiUrl } from '../core/endpoints';
 import type { JsonObject, JsonValue } from '../models/json';
@@ -25,9 +24,9 @@ export interface CommentFields {
   comment: string;
 }
 
-/** One file part per photo, named [prefix], its position and its extension. */
+/** One file part per photo, named [prefix], its position, "." and its extension. */
 function photoParts(prefix: string, paths: readonly string[]): ApiFile[] {
-  return paths.map((path, position) => photoFile(path, `${prefix}${position}`));
+  return paths.map((path, position) => apiFileFromUri(path, `${prefix}${position}.${fileExtension(path)}`));
 }
 
 /** Requests of the tasks controller: tasks, and the notes, tickets and comments it sends. */

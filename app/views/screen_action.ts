@@ -28,9 +28,6 @@ export class ScreenAction {
     readonly onTap?: () => void,
   ) {}
 
-  // The checklist list is not in the route table yet; its tile gets its push
-  // when that screen is added there.
-
   /** The farmers' shortcuts, made anew on each call. */
   static farmerActions(): ScreenAction[] {
     return [
@@ -47,7 +44,9 @@ export class ScreenAction {
       new ScreenAction('Diseases', 'virus', openDiseases),
       new ScreenAction('Disorders', 'sprout-outline', openDisorders),
       new ScreenAction('Pests', 'ladybug', openPests),
-      new ScreenAction('Checklists', 'clipboard-list-outline'),
+      new ScreenAction('Checklists', 'clipboard-list-outline', () =>
+        NavigationService.push(Pages.checklistPage),
+      ),
     ];
   }
 }

@@ -10,6 +10,13 @@ export interface TimeOfDay {
   minute: number;
 }
 
+/** Where a date picker opens and the first and last day it offers. */
+export interface DateRange {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
+}
+
 export type PickerRequest =
   | {
       kind: 'date';
@@ -60,28 +67,28 @@ const MONTH_NAMES = [
 ] as const;
 
 export const DateTimeExtension = {
-  /** A date from 7 days back to 365 days ahead, starting one hour from now;
-   * undefined when the picker is cancelled. */
-  pickADate(now: Date = new Date()): Promise<Date | undefined> {
+  /** A date from 7 days back to 365 days ahead, starting one hour from now,
+   * unless [range] gives other bounds; undefined when the picker is cancelled. */
+  pickADate(now: Date = new Date(), range?: DateRange): Promise<Date | undefined> {
     return new Promise((resolve) =>
       pickerState.open({
         kind: 'date',
-        initialDate: addHours(now, 1),
-        firstDate: addDays(now, -7),
-        lastDate: addDays(now, 365),
+        initialDate: range?.initialDate ?? addHours(now, 1),
+        firstDate: range?.firstDate ?? addDays(now, -7),
+        lastDate: range?.lastDate ?? addDays(now, 365),
         resolve,
       }),
     );
   },
 
-  /** A time of day in 24-hour form, starting at one hour from now;
-   * undefined when cancelled. */
-  pickATime(now: Date = new Date()): Promise<TimeOfDay | undefined> {
+  /** A time of day in 24-hour form, starting at one hour from now unless
+   * [initialTime] is given; undefined when cancelled. */
+  pickATime(now: Date = new Date(), initialTime?: TimeOfDay): Promise<TimeOfDay | undefined> {
     const start = addHours(now, 1);
     return new Promise((resolve) =>
       pickerState.open({
         kind: 'time',
-        initialTime: { hour: start.getHours(), minute: start.getMinutes() },
+        initialTime: initialTime ?? { hour: start.getHours(), minute: start.getMinutes() },
         resolve,
       }),
     );

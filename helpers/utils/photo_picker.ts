@@ -1,19 +1,19 @@
 /**
- * The one way the app takes photos from the device: notes, tickets, checklist
- * attachments and the diagnosis all use it.
+ * Photos from the phone's camera or gallery, handed out as local paths that
+ * the request layer can send (apiFileFromUri in app/core/api_file.ts):
  *
- *   const paths = await PhotoPicker.pickMultiImage();       // gallery, several; [] when cancelled
- *   const path = await PhotoPicker.pickImage('camera');     // or 'gallery'; undefined when cancelled
+ *   const path = await PhotoPicker.pickImage('camera');   // one photo, or undefined
+ *   const path = await PhotoPicker.pickImage('gallery');
+ *   const paths = await PhotoPicker.pickMultiImage();     // several, in picking order; [] when none
  *   await PhotoPicker.pickImage('camera', { quality: 70, maxWidth: 1220, maxHeight: 1280 });
- *   const file = photoFile(path, 'note_image_0');           // an ApiFile named "note_image_0.jpg"
- *   photoExtension(path);                                   // "jpg"
  *
- * A path is a local URI that image views can show: file:// on a phone; in a
- * browser a blob: URL followed by "#" and the chosen file's name, so its
- * extension is known (the fragment does not change what the URL loads).
+ * A path ends in the photo's own extension, so fileExtension() reads it alike
+ * everywhere: on a phone it is the picked file's path (file:///…/IMG_0042.jpg);
+ * in a browser it is the file's blob: URL followed by "#" and the file's name
+ * (blob:http://host/0b1c…#leaf.jpg), which loads and uploads like the URL itself.
+ * A cancelled pick, a refused camera permission or a failing picker give nothing.
  * A picked file that is no picture (a PDF renamed .jpg) is dropped with a
  * message, whatever its name says, so it never reaches an upload.
- * Tests replace a controller's `photoPicker` handle, or spy on these methods.
  */
 import {
   launchCameraAsync,
@@ -23,12 +23,11 @@ import {
   type ImagePickerResult,
 } from 'expo-image-picker';
 
-import { apiFileFromUri, fileExtension, type ApiFile } from '../../app/core/api_file';
 import { MyUtils } from './my_utils';
-import { assetPath } from './photo_asset_path';
 import { PHOTO_HEAD_LENGTH, photoKindOf } from './photo_bytes';
 import { CAMERA_APPLIES_QUALITY, readFileHead, reencodedPhotoPath } from './photo_device';
 import { loadImageManipulator } from './photo_resizer';
+import { pickedPhotoPath } from './picked_photo_path';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -41,14 +40,6 @@ export interface PhotoLimits {
 
 export const NOT_A_PHOTO_MESSAGE =
   'This file is not a photo. Please choose a JPEG, PNG, WebP or HEIC picture.';
-
-export interface PhotoPickerHandle {
-  /** Several photos from the gallery, in the order returned; [] when cancelled. */
-  pickMultiImage(): Promise<string[]>;
-  /** One photo, made to fit [limits] when given; undefined when cancelled, when the
-   * camera is not allowed or when the file is no picture. */
-  pickImage(source: PhotoSource, limits?: PhotoLimits): Promise<string | undefined>;
-}
 
 /** Whether the file starts like a picture. One that cannot be read is let through:
  * the upload that reads it next reports the failure. */
@@ -64,7 +55,7 @@ async function isPicture(uri: string): Promise<boolean> {
 /** The picked pictures, in order; anything else is dropped and the user told once. */
 async function picturesOf(result: ImagePickerResult): Promise<ImagePickerAsset[]> {
   if (result.canceled) return [];
-  const assets = result.assets ?? [];
+  const assets = result.assets;
   const checks = await Promise.all(assets.map((asset) => isPicture(asset.uri)));
   const kept = assets.filter((_, i) => checks[i]);
   if (kept.length < assets.length) {
@@ -79,7 +70,7 @@ async function fitted(asset: ImagePickerAsset, limits: PhotoLimits): Promise<str
   const { width, height } = asset;
   const known = width > 0 && height > 0;
   const scale = known ? Math.min(1, limits.maxWidth / width, limits.maxHeight / height) : 1;
-  if (scale === 1 && CAMERA_APPLIES_QUALITY) return assetPath(asset);
+  if (scale === 1 && CAMERA_APPLIES_QUALITY) return pickedPhotoPath(asset);
   try {
     const { ImageManipulator, SaveFormat } = await loadImageManipulator();
     const context = ImageManipulator.manipulate(asset.uri);
@@ -90,26 +81,18 @@ async function fitted(asset: ImagePickerAsset, limits: PhotoLimits): Promise<str
   } catch (error) {
     // The photo as taken still goes; only its size was not cut.
     console.log(`photo resize ${String(error)}`);
-    return assetPath(asset);
+    return pickedPhotoPath(asset);
   }
 }
 
-export const PhotoPicker: PhotoPickerHandle = {
-  async pickMultiImage(): Promise<string[]> {
-    const result = await launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: true,
-      orderedSelection: true,
-    });
-    return (await picturesOf(result)).map(assetPath);
-  },
-
-  async pickImage(source: PhotoSource, limits?: PhotoLimits): Promise<string | undefined> {
-    const options = {
-      mediaTypes: ['images' as const],
-      ...(limits !== undefined ? { quality: limits.quality / 100 } : {}),
-    };
-    let result: ImagePickerResult;
+/** One photo, made to fit [limits] when given. */
+async function pickImage(source: PhotoSource, limits?: PhotoLimits): Promise<string | undefined> {
+  const options = {
+    mediaTypes: ['images' as const],
+    ...(limits !== undefined ? { quality: limits.quality / 100 } : {}),
+  };
+  let result: ImagePickerResult;
+  try {
     if (source === 'camera') {
       const permission = await requestCameraPermissionsAsync();
       if (!permission.granted) return undefined;
@@ -117,18 +100,25 @@ export const PhotoPicker: PhotoPickerHandle = {
     } else {
       result = await launchImageLibraryAsync(options);
     }
-    const [asset] = await picturesOf(result);
-    if (asset === undefined) return undefined;
-    return limits !== undefined ? fitted(asset, limits) : assetPath(asset);
-  },
-};
-
-/** The text after the last "." of the photo's path, lower-cased ("" when none). */
-export function photoExtension(path: string): string {
-  return fileExtension(path);
+  } catch (error) {
+    console.log(`Photo picker error: ${String(error)}`);
+    return undefined;
+  }
+  const [asset] = await picturesOf(result);
+  if (asset === undefined) return undefined;
+  return limits !== undefined ? fitted(asset, limits) : pickedPhotoPath(asset);
 }
 
-/** The photo as a file part named [baseName], ".", and its extension. */
-export function photoFile(path: string, baseName: string): ApiFile {
-  return apiFileFromUri(path, `${baseName}.${photoExtension(path)}`);
+async function pickMultiImage(): Promise<string[]> {
+  let result: ImagePickerResult;
+  try {
+    result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
+  } catch (error) {
+    console.log(`Photo picker error: ${String(error)}`);
+    return [];
+  }
+  return (await picturesOf(result)).map(pickedPhotoPath);
 }
+
+export const PhotoPicker = { pickImage, pickMultiImage };
+export type PhotoPickerHandle = typeof PhotoPicker;

@@ -157,7 +157,7 @@ const storedIds = (key: string) =>
   (JSON.parse(KeyValueStore.read(key) ?? 'null') as { id?: number }[] | null)?.map((r) => r.id);
 
 describe('start-up load', () => {
-  it('sends the profile request, then the five lists in order, and fills every list and its key', async () => {
+  it('sends the profile request, then the five lists and the checklists in order, and fills every list and its key', async () => {
     await home.fetchData();
     expect(requested()).toEqual([
       'user/profile',
@@ -166,6 +166,7 @@ describe('start-up load', () => {
       'management-disorders/list',
       'quorvel/list/disease-detection',
       'notes/list',
+      'checklist/list',
     ]);
     expect(Registry.find(TasksController).fetchData).toHaveBeenCalledTimes(1);
     expect(Registry.find(ProfileController).fetchData).toHaveBeenCalledTimes(1);

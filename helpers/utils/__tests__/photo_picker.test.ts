@@ -1,66 +1,60 @@
 import * as ImagePicker from 'expo-image-picker';
-import type { ImagePickerAsset } from 'expo-image-picker';
 
-import { assetPath as webAssetPath } from '../photo_asset_path.web';
-import { PhotoPicker, photoExtension, photoFile } from '../photo_picker';
+import { PhotoPicker } from '../photo_picker';
+import { pickedPhotoPath } from '../picked_photo_path.web';
 
 jest.mock('expo-image-picker', () => ({
-  launchImageLibraryAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
   requestCameraPermissionsAsync: jest.fn(),
 }));
 
-const library = jest.mocked(ImagePicker.launchImageLibraryAsync);
-const camera = jest.mocked(ImagePicker.launchCameraAsync);
-const permission = jest.mocked(ImagePicker.requestCameraPermissionsAsync);
+const picker = jest.mocked(ImagePicker);
+const asset = (uri: string, extra: Partial<ImagePicker.ImagePickerAsset> = {}) =>
+  ({ uri, width: 10, height: 10, ...extra }) as ImagePicker.ImagePickerAsset;
 
-const asset = (uri: string, fileName?: string): ImagePickerAsset => ({ uri, width: 1, height: 1, fileName });
-const picked = (...assets: ImagePickerAsset[]) => ({ canceled: false as const, assets });
-const cancelled = { canceled: true as const, assets: null };
+beforeEach(() => {
+  jest.resetAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
 
-beforeEach(() => jest.resetAllMocks());
-
-describe('picking', () => {
-  it('several photos come back in the order picked; a cancel gives none', async () => {
-    library.mockResolvedValueOnce(picked(asset('file:///a.jpg'), asset('file:///b.png')));
-    await expect(PhotoPicker.pickMultiImage()).resolves.toEqual(['file:///a.jpg', 'file:///b.png']);
-    expect(library).toHaveBeenCalledWith(expect.objectContaining({ allowsMultipleSelection: true }));
-    library.mockResolvedValueOnce(cancelled);
+describe('PhotoPicker', () => {
+  it('several photos from the gallery, in picking order; a cancel gives none', async () => {
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset('file:///p/a.jpg'), asset('file:///p/b.PNG')],
+    });
+    await expect(PhotoPicker.pickMultiImage()).resolves.toEqual(['file:///p/a.jpg', 'file:///p/b.PNG']);
+    expect(picker.launchImageLibraryAsync).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsMultipleSelection: true,
+    });
+    picker.launchImageLibraryAsync.mockResolvedValueOnce({ canceled: true, assets: null });
+    await expect(PhotoPicker.pickMultiImage()).resolves.toEqual([]);
+    picker.launchImageLibraryAsync.mockRejectedValueOnce(new Error('picker broke'));
     await expect(PhotoPicker.pickMultiImage()).resolves.toEqual([]);
   });
 
-  it('the camera is opened only once allowed', async () => {
-    permission.mockResolvedValueOnce({ granted: false } as ImagePicker.CameraPermissionResponse);
+  it('one photo from the camera only with its permission', async () => {
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: false } as never);
     await expect(PhotoPicker.pickImage('camera')).resolves.toBeUndefined();
-    expect(camera).not.toHaveBeenCalled();
-
-    permission.mockResolvedValueOnce({ granted: true } as ImagePicker.CameraPermissionResponse);
-    camera.mockResolvedValueOnce(picked(asset('file:///shot.jpg')));
-    await expect(PhotoPicker.pickImage('camera')).resolves.toBe('file:///shot.jpg');
-
-    library.mockResolvedValueOnce(cancelled);
-    await expect(PhotoPicker.pickImage('gallery')).resolves.toBeUndefined();
+    expect(picker.launchCameraAsync).not.toHaveBeenCalled();
+    picker.requestCameraPermissionsAsync.mockResolvedValueOnce({ granted: true } as never);
+    picker.launchCameraAsync.mockResolvedValueOnce({
+      canceled: false,
+      assets: [asset('file:///c/shot.jpg')],
+    });
+    await expect(PhotoPicker.pickImage('camera')).resolves.toBe('file:///c/shot.jpg');
   });
 });
 
-describe('paths and file parts', () => {
+describe('a photo picked in a browser', () => {
   it.each([
-    ['file:///data/cache/ImagePicker/9F2A.JPG', 'jpg'],
-    ['file:///storage/leaf.v2/photo', ''],
-    [webAssetPath(asset('blob:http://127.0.0.1:8081/4f1c-9a', 'Onion Bed #3.PNG')), 'png'],
-    [webAssetPath(asset('blob:http://127.0.0.1:8081/4f1c-9a')), ''],
-  ])('%s has the extension "%s"', (path, extension) => {
-    expect(photoExtension(path)).toBe(extension);
-  });
-
-  it('a browser path keeps the blob URL before the name, and a file part takes the name given', () => {
-    const path = webAssetPath(asset('blob:http://127.0.0.1:8081/4f1c-9a', 'leaf.jpeg'));
-    expect(path).toBe('blob:http://127.0.0.1:8081/4f1c-9a#leaf.jpeg');
-    expect(photoFile(path, 'msg_image_2')).toEqual({
-      kind: 'uri',
-      uri: path,
-      name: 'msg_image_2.jpeg',
-      type: 'image/jpeg',
-    });
+    ['leaf.JPG', 'image/jpeg', 'blob:http://127.0.0.1:8081/5e3a#leaf.JPG'],
+    ['my leaf.png', 'image/png', 'blob:http://127.0.0.1:8081/5e3a#my%20leaf.png'],
+    ['photo', 'image/webp', 'blob:http://127.0.0.1:8081/5e3a#photo.webp'],
+    [undefined, 'image/jpeg', 'blob:http://127.0.0.1:8081/5e3a#photo.jpeg'],
+  ])('named %p (%s) keeps its extension in its path', (fileName, mimeType, path) => {
+    expect(pickedPhotoPath(asset('blob:http://127.0.0.1:8081/5e3a', { fileName, mimeType }))).toBe(path);
   });
 });
