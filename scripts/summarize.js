@@ -1,7 +1,7 @@
 // Sums the runners' results into one closing line and sets the exit code.
 const fs = require('node:fs');
 
-const [checksPassed, checksFailed, jestFile, e2eFile] = process.argv.slice(2);
+const [checksPassed, checksFailed, jestFile, e2eFile, androidJestFile] = process.argv.slice(2);
 let passed = Number(checksPassed);
 let failed = Number(checksFailed);
 const notes = [];
@@ -16,12 +16,16 @@ function read(file, label) {
   }
 }
 
-const jest = read(jestFile, 'jest');
-if (jest) {
+function jestRun(file, label) {
+  const jest = read(file, label);
+  if (!jest) return;
   passed += jest.numPassedTests;
   failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
-  notes.push(`jest: ${jest.numPassedTests} passed, ${jest.numFailedTests} failed`);
+  notes.push(`${label}: ${jest.numPassedTests} passed, ${jest.numFailedTests} failed`);
 }
+
+jestRun(jestFile, 'jest');
+if (androidJestFile) jestRun(androidJestFile, 'jest on Android');
 const e2e = read(e2eFile, 'end-to-end');
 if (e2e) {
   const s = e2e.stats;

@@ -20,6 +20,18 @@ check lint npx eslint . --max-warnings 0
 check typecheck npx tsc --noEmit
 echo "== unit and component tests"
 CI=1 npx jest --ci --json --outputFile="$out/jest.json" || true
+echo "== component tests once more on Android, where they reach a platform layer"
+# shellcheck disable=SC2046 # one argument per layer file
+CI=1 npx jest -c jest.native.config.js --ci --passWithNoTests --json --outputFile="$out/jest-android.json" \
+  --findRelatedTests $(node scripts/native-layer-files.js) || true
+# Phone bundles: a module that only works on web, or a platform layer that no longer
+# builds, fails here.
+export_bundle() {
+  CI=1 npx expo export --platform "$1" --output-dir "dist-$1" >"$out/export-$1.log" 2>&1 ||
+    { tail -40 "$out/export-$1.log"; return 1; }
+}
+check "android export" export_bundle android
+check "ios export" export_bundle ios
 echo "== web export for the end-to-end run"
 # The test build points at the end-to-end stand-in (see e2e/ports.ts).
 service_port=$((18787 + ${E2E_PORT_OFFSET:-0}))
@@ -32,4 +44,4 @@ else
   tail -40 "$out/export.log"
   echo "!! web export failed"
 fi
-node scripts/summarize.js "$checks_passed" "$checks_failed" "$out/jest.json" "$out/e2e.json"
+node scripts/summarize.js "$checks_passed" "$checks_failed" "$out/jest.json" "$out/e2e.json" "$out/jest-android.json"

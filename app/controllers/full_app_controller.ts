@@ -1,6 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 
 import { BaseController } from '../core/controller';
+import { NavigationService } from '../core/navigation';
+import { Pages } from '../core/routes';
 import { NavItem } from '../views/screen_action';
 
 export const FULL_APP_CONTROLLER_TAG = 'full_app_controller';
@@ -132,6 +134,6 @@ export class FullAppController extends BaseController {
   }
 
   goToNewChecklistPage(): void {
-    // The new-checklist screen is not in the route table yet; wired when it lands.
+    NavigationService.push(Pages.newChecklist);
   }
 }

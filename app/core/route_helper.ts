@@ -78,9 +78,83 @@ export const RouteHelper: {
 
     // Diagnosis and expert notes.
 
-    // Checklists.
+    // Checklists. The seven section forms are one module.
+    {
+      name: Pages.checklistPage,
+      component: lazyScreen(() =>
+        import('../views/checklist/checklist_page_screen').then((m) => m.ChecklistPageScreen),
+      ),
+    },
+    {
+      name: Pages.newChecklist,
+      component: lazyScreen(() =>
+        import('../views/checklist/new_checklist_screen').then((m) => m.NewChecklistScreen),
+      ),
+    },
+    {
+      name: Pages.checklistDashboard,
+      component: lazyScreen(() =>
+        import('../views/checklist/checklist_dashboard_screen').then((m) => m.ChecklistDashboardScreen),
+      ),
+    },
+    {
+      name: Pages.checklistAttachment,
+      component: lazyScreen(() =>
+        import('../views/checklist/checklist_attachment_screen').then((m) => m.ChecklistAttachmentScreen),
+      ),
+    },
+    {
+      name: Pages.checklistBioData,
+      component: lazyScreen(() =>
+        import('../views/checklist/checklist_section_screens').then((m) => m.ChecklistBioDataScreen),
+      ),
+    },
+    {
+      name: Pages.checklistFarmHistory,
+      component: lazyScreen(() =>
+        import('../views/checklist/checklist_section_screens').then((m) => m.ChecklistFarmHistoryScreen),
+      ),
+    },
+    {
+      name: Pages.checklistCropProtection,
+      component: lazyScreen(() =>
+        import('../views/checklist/checklist_section_screens').then((m) => m.ChecklistCropProtectionScreen),
+      ),
+    },
+    {
+      name: Pages.checklistSoilHealth,
+      component: lazyScreen(() =>
+        import('../views/checklist/checklist_section_screens').then((m) => m.ChecklistSoilHealthScreen),
+      ),
+    },
+    {
+      name: Pages.checklistIrrigation,
+      component: lazyScreen(() =>
+        import('../views/checklist/checklist_section_screens').then((m) => m.ChecklistIrrigationScreen),
+      ),
+    },
+    {
+      name: Pages.checklistObservations,
+      component: lazyScreen(() =>
+        import('../views/checklist/checklist_section_screens').then((m) => m.ChecklistObservationsScreen),
+      ),
+    },
+    {
+      name: Pages.checklistRecommendations,
+      component: lazyScreen(() =>
+        import('../views/checklist/checklist_section_screens').then((m) => m.ChecklistRecommendationsScreen),
+      ),
+    },
 
     // Tasks.
+    {
+      name: Pages.createTask,
+      component: lazyScreen(() => import('../views/create_task_screen').then((m) => m.CreateTaskScreen)),
+    },
+    {
+      name: Pages.tasks,
+      component: lazyScreen(() => import('../views/tasks_screen').then((m) => m.TasksScreen)),
+    },
 
     // Tickets, profile and about.
   ],

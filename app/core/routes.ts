@@ -25,8 +25,21 @@ export const Pages = {
   // Diagnosis and expert notes.
 
   // Checklists.
+  checklistPage: 'ChecklistPageScreen',
+  newChecklist: 'NewChecklistScreen',
+  checklistDashboard: 'ChecklistDashboardScreen',
+  checklistAttachment: 'ChecklistAttachmentScreen',
+  checklistBioData: 'ChecklistBioDataScreen',
+  checklistFarmHistory: 'ChecklistFarmHistoryScreen',
+  checklistCropProtection: 'ChecklistCropProtectionScreen',
+  checklistSoilHealth: 'ChecklistSoilHealthScreen',
+  checklistIrrigation: 'ChecklistIrrigationScreen',
+  checklistObservations: 'ChecklistObservationsScreen',
+  checklistRecommendations: 'ChecklistRecommendationsScreen',
 
   // Tasks.
+  createTask: 'CreateTaskScreen',
+  tasks: 'TasksScreen',
 
   // Tickets, profile and about.
 } as const;

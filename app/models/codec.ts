@@ -75,12 +75,22 @@ export type FieldTable<T> = readonly Field<T>[];
 
 const hasOwn = (obj: JsonObject, key: string): boolean => Object.prototype.hasOwnProperty.call(obj, key);
 
+// A failure quotes the value it met only in part: a reply may hold megabytes of text,
+// and failures are printed.
+const QUOTED = 40;
+
+function cut(text: string): string {
+  return text.length > QUOTED ? `${text.slice(0, QUOTED)}… (${text.length} characters)` : text;
+}
+
 function describe(value: JsonValue): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (value instanceof JsonNumber) return `the number ${value.text}`;
+  if (value instanceof JsonNumber) return `the number ${cut(value.text)}`;
   if (typeof value === 'object') return 'an object';
-  return `the ${typeof value} ${JSON.stringify(value)}`;
+  if (typeof value === 'string')
+    return `the string ${JSON.stringify(value.slice(0, QUOTED))}${cut(value).slice(QUOTED)}`;
+  return `the ${typeof value} ${String(value)}`;
 }
 
 function fail(key: string, expected: string, got: JsonValue): never {

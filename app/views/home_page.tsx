@@ -12,7 +12,9 @@ import { TabPager } from './widgets/tab_pager';
 import { FULL_APP_CONTROLLER_TAG, FullAppController } from '../controllers/full_app_controller';
 import { HomeController } from '../controllers/home_controller';
 import { ProfileController } from '../controllers/profile_controller';
+import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
+import { Pages } from '../core/routes';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { withAlpha } from '../../helpers/theme/color';
@@ -130,9 +132,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
         icon="plus-circle-outline"
         color={theme.colorScheme.primary}
         margin={PILL_MARGIN}
-        onTap={() => {
-          // The create-task screen is not in the route table yet; wired when it lands.
-        }}
+        onTap={() => NavigationService.push(Pages.createTask)}
       />
     );
   } else {

@@ -27,8 +27,8 @@ export class ScreenAction {
     readonly onTap?: () => void,
   ) {}
 
-  // The diagnosis results and the checklist list are not in the route table
-  // yet; each of those tiles gets its push when its screen is added there.
+  // The diagnosis results are not in the route table yet; that tile gets its
+  // push when its screen is added there.
 
   /** The farmers' shortcuts, made anew on each call. */
   static farmerActions(): ScreenAction[] {
@@ -46,7 +46,9 @@ export class ScreenAction {
       new ScreenAction('Diseases', 'virus', openDiseases),
       new ScreenAction('Disorders', 'sprout-outline', openDisorders),
       new ScreenAction('Pests', 'ladybug', openPests),
-      new ScreenAction('Checklists', 'clipboard-list-outline'),
+      new ScreenAction('Checklists', 'clipboard-list-outline', () =>
+        NavigationService.push(Pages.checklistPage),
+      ),
     ];
   }
 }

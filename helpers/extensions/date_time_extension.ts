@@ -1,10 +1,20 @@
 import { addDays } from 'date-fns/addDays';
 import { addHours } from 'date-fns/addHours';
+import { format } from 'date-fns/format';
 import { makeAutoObservable, observableRef } from 'mobx';
+
+import { IsoDateTime } from '../../app/models/IsoDateTime';
 
 export interface TimeOfDay {
   hour: number;
   minute: number;
+}
+
+/** Where a date picker opens and the first and last day it offers. */
+export interface DateRange {
+  initialDate: Date;
+  firstDate: Date;
+  lastDate: Date;
 }
 
 export type PickerRequest =
@@ -57,28 +67,28 @@ const MONTH_NAMES = [
 ] as const;
 
 export const DateTimeExtension = {
-  /** A date from 7 days back to 365 days ahead, starting one hour from now;
-   * undefined when the picker is cancelled. */
-  pickADate(now: Date = new Date()): Promise<Date | undefined> {
+  /** A date from 7 days back to 365 days ahead, starting one hour from now,
+   * unless [range] gives other bounds; undefined when the picker is cancelled. */
+  pickADate(now: Date = new Date(), range?: DateRange): Promise<Date | undefined> {
     return new Promise((resolve) =>
       pickerState.open({
         kind: 'date',
-        initialDate: addHours(now, 1),
-        firstDate: addDays(now, -7),
-        lastDate: addDays(now, 365),
+        initialDate: range?.initialDate ?? addHours(now, 1),
+        firstDate: range?.firstDate ?? addDays(now, -7),
+        lastDate: range?.lastDate ?? addDays(now, 365),
         resolve,
       }),
     );
   },
 
-  /** A time of day in 24-hour form, starting at one hour from now;
-   * undefined when cancelled. */
-  pickATime(now: Date = new Date()): Promise<TimeOfDay | undefined> {
+  /** A time of day in 24-hour form, starting at one hour from now unless
+   * [initialTime] is given; undefined when cancelled. */
+  pickATime(now: Date = new Date(), initialTime?: TimeOfDay): Promise<TimeOfDay | undefined> {
     const start = addHours(now, 1);
     return new Promise((resolve) =>
       pickerState.open({
         kind: 'time',
-        initialTime: { hour: start.getHours(), minute: start.getMinutes() },
+        initialTime: initialTime ?? { hour: start.getHours(), minute: start.getMinutes() },
         resolve,
       }),
     );
@@ -87,5 +97,29 @@ export const DateTimeExtension = {
   /** The English name of the date's month. */
   monthName(date: Date): string {
     return MONTH_NAMES[date.getMonth()] ?? '';
+  },
+
+  /**
+   * The date-time a task's text stands for: "yyyy-MM-dd" (midnight), "yyyy-MM-dd HH:mm" and
+   * the service's ISO-8601 forms; undefined when absent or unreadable.
+   */
+  parseLenient(text: string | null | undefined): Date | undefined {
+    if (text === undefined || text === null) return undefined;
+    return IsoDateTime.parse(text)?.toDate();
+  },
+
+  /** "yyyy-MM-dd", as the task form stores a day. */
+  formatDay(date: Date): string {
+    return format(date, 'yyyy-MM-dd');
+  },
+
+  /** "yyyy-MM-dd HH:mm", as the task form stores a day and time. */
+  formatDayTime(date: Date): string {
+    return format(date, 'yyyy-MM-dd HH:mm');
+  },
+
+  /** "HH:mm", 24-hour. */
+  formatTime(date: Date): string {
+    return format(date, 'HH:mm');
   },
 };

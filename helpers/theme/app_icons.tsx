@@ -3,6 +3,8 @@
  * loadAppFonts). Screens draw icons with <AppIcon>:
  *   <AppIcon codePoint={0xf1f9} size={20} color={c} />     // by the code point a screen names
  *   <AppIcon name="bell-outline" size={24} />                // by glyph name
+ * Glyphs are hidden from screen readers: a control drawn as an icon alone
+ * needs an accessibilityLabel of its own.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps, ReactElement } from 'react';
@@ -40,6 +42,10 @@ export function AppIcon(props: AppIconProps): ReactElement {
   return (
     <MaterialCommunityIcons
       testID={props.testID}
+      // A glyph is decoration: the control or text beside it carries the words.
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       name={name}
       size={props.size ?? 24}
       color={props.color ?? AppTheme.theme.colorScheme.onBackground}

@@ -13,7 +13,8 @@ export const MAX_SCALE = 10;
 const TAP_SLOP = 10;
 const TAP_MS = 300;
 
-export const clampScale = (s: number): number => Math.min(MAX_SCALE, Math.max(MIN_SCALE, s));
+export const clampScale = (s: number, max: number = MAX_SCALE): number =>
+  Math.min(max, Math.max(MIN_SCALE, s));
 
 function distance(touches: NativeTouchEvent[]): number {
   const [a, b] = touches;
@@ -28,7 +29,7 @@ interface ZoomGesture {
   setOnTap: (onTap: (() => void) | undefined) => void;
 }
 
-function makeZoomGesture(): ZoomGesture {
+function makeZoomGesture(maxScale: number): ZoomGesture {
   const scale = new Animated.Value(1);
   const pan = new Animated.ValueXY({ x: 0, y: 0 });
   let onTap: (() => void) | undefined;
@@ -62,7 +63,7 @@ function makeZoomGesture(): ZoomGesture {
         }
         const d = distance(touches);
         if (s.pinchFrom > 0 && d > 0) {
-          s.scale = clampScale((s.scaleFrom * d) / s.pinchFrom);
+          s.scale = clampScale((s.scaleFrom * d) / s.pinchFrom, maxScale);
           scale.setValue(s.scale);
         }
         return;
@@ -80,13 +81,15 @@ function makeZoomGesture(): ZoomGesture {
 
 export interface ZoomViewProps {
   children: ReactNode;
+  /** The largest enlargement (10 unless given). */
+  maxScale?: number;
   onTap?: () => void;
   testID?: string;
 }
 
-/** Pinch to zoom (1x to 10x), drag to pan without bounds, tap to call onTap. */
-export function ZoomView({ children, onTap, testID }: ZoomViewProps): ReactElement {
-  const [gesture] = useState(makeZoomGesture);
+/** Pinch to zoom (1x to 10x, or to maxScale), drag to pan without bounds, tap to call onTap. */
+export function ZoomView({ children, maxScale = MAX_SCALE, onTap, testID }: ZoomViewProps): ReactElement {
+  const [gesture] = useState(() => makeZoomGesture(maxScale));
   useEffect(() => gesture.setOnTap(onTap), [gesture, onTap]);
   return (
     <Animated.View

@@ -18,6 +18,7 @@ let stub: Awaited<ReturnType<typeof startTestServer>>;
 let home: HomeController;
 let profileFetch: jest.SpyInstance;
 let tasksFetch: jest.SpyInstance;
+let checklistsFetch: jest.SpyInstance;
 
 beforeAll(async () => {
   stub = await startTestServer();
@@ -30,6 +31,7 @@ beforeEach(async () => {
   await AuthService.saveToken('token-of-a-signed-in-user');
   Registry.put(new AuthController());
   home = Registry.put(new HomeController());
+  checklistsFetch = jest.spyOn(home, 'getChecklists').mockResolvedValue();
   const profile = Registry.put(new ProfileController());
   profileFetch = jest.spyOn(profile, 'fetchData').mockResolvedValue();
   // Registered without its start hook's own load, which waits a second.
@@ -64,6 +66,9 @@ describe('start-up load', () => {
     expect(titles()).toEqual(expected);
     expect(tasksFetch).toHaveBeenCalledTimes(1);
     expect(profileFetch).toHaveBeenCalledTimes(1);
+    // The checklist list leaves before the tasks' start load.
+    expect(checklistsFetch).toHaveBeenCalledTimes(1);
+    expect(checklistsFetch.mock.invocationCallOrder[0]).toBeLessThan(tasksFetch.mock.invocationCallOrder[0]!);
   });
 
   it('a refused profile still ends the placeholder and uses the agronomist actions', async () => {
@@ -80,6 +85,7 @@ describe('start-up load', () => {
     expect(home.actions).toBeUndefined();
     expect(tasksFetch).not.toHaveBeenCalled();
     expect(profileFetch).not.toHaveBeenCalled();
+    expect(checklistsFetch).not.toHaveBeenCalled();
   });
 
   it('without a token by the time the profile is in, it sets the actions but loads nothing', async () => {
@@ -91,5 +97,6 @@ describe('start-up load', () => {
     expect(titles()).toEqual(['Diseases', 'Pests', 'Disorders', 'Analysis']);
     expect(tasksFetch).not.toHaveBeenCalled();
     expect(profileFetch).not.toHaveBeenCalled();
+    expect(checklistsFetch).not.toHaveBeenCalled();
   });
 });

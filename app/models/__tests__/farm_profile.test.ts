@@ -90,6 +90,26 @@ describe('Farm', () => {
     expect(() => read(Farm.fromJson, text)).toThrow(DecodingError);
   });
 
+  it('names the refused key and quotes only the start of a huge value', () => {
+    const huge = `Njoro ${'x'.repeat(1 << 20)}`;
+    for (const [text, start] of [
+      [
+        `{"user":{"farm_count":${JSON.stringify(huge)}}}`,
+        'user.farm_count: expected an integer, got the string "Njoro x',
+      ],
+      [`{"id":1${'0'.repeat(5000)}}`, 'id: expected an integer, got the number 1000'],
+    ] as const) {
+      let message = '';
+      try {
+        read(Farm.fromJson, text);
+      } catch (e) {
+        message = (e as DecodingError).message;
+      }
+      expect(message.startsWith(start)).toBe(true);
+      expect(message.length).toBeLessThan(120);
+    }
+  });
+
   it('reads a county whose "country" is a text, and refuses one in a sub-county', () => {
     expect(read(County.fromJson, '{"country":"Kenya"}').country).toBe('Kenya');
     expect(read(SubCounty.fromJson, '{"country":113}').country).toBe(113);

@@ -4,7 +4,9 @@ import { ExploreController } from '../../controllers/explore_controller';
 import { FULL_APP_CONTROLLER_TAG, FullAppController } from '../../controllers/full_app_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { ProfileController } from '../../controllers/profile_controller';
+import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { Pages } from '../../core/routes';
 import { Profile } from '../../models/Profile';
 import { HomePage } from '../home_page';
 
@@ -48,6 +50,11 @@ test('the Home tab offers "Checklist" until a farmer profile arrives, then "Crea
   expect(screen.getByText('Create Task')).toBeTruthy();
   expect(screen.queryByText('Checklist')).toBeNull();
   expect(screen.queryByText('Quorvel®')).toBeNull();
+
+  const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
+  fireEvent.press(screen.getByTestId('create-task-pill'));
+  expect(push).toHaveBeenCalledWith(Pages.createTask);
+  push.mockRestore();
 });
 
 test('the other tabs show the diagnosis pill, replaced by the animation while a diagnosis runs', async () => {
