@@ -79,27 +79,32 @@ test('an agronomist is offered "Browse the Quorvel"', async ({ page }) => {
 });
 
 test('chips chosen on Explore show as chosen on the diseases page and filter its notes', async ({ page }) => {
+  const state = (await peekState()) as {
+    diseases: { id: number; name: string }[];
+    notes: { disease_id: number }[];
+  };
+  const first = state.diseases[0];
+  const ofFirst = state.notes.filter((note) => note.disease_id === first?.id).length;
+  expect(ofFirst).toBeGreaterThan(0);
+  expect(ofFirst).toBeLessThan(state.notes.length);
+
   await signIn(page, FARMER_EMAIL);
   await page.getByTestId('shell-tab-explore').click();
-  await expect(page.getByTestId('explore-screen')).toBeVisible();
-  const notesBefore = await page
-    .getByTestId('explore-screen')
-    .getByTestId(/^note-card-/)
-    .count();
-  expect(notesBefore).toBeGreaterThan(1);
-  const chip = page.getByTestId('explore-screen').getByTestId('disease-chip-0');
-  const name = (await chip.innerText()).trim();
+  const explore = page.getByTestId('explore-screen');
+  await expect(explore.getByTestId(/^note-card-/)).toHaveCount(state.notes.length);
+  const chip = explore.getByTestId('disease-chip-0');
+  await expect(chip).toHaveText(first?.name ?? '');
   await chip.click();
   await expect(chip).toHaveAttribute('aria-selected', 'true');
+  await expect(explore.getByTestId(/^note-card-/)).toHaveCount(ofFirst);
 
   await page.getByTestId('shell-tab-home').click();
   await page.getByTestId('quick-action-diseases').click();
-  const pageChip = page.getByTestId('diseases-page').getByTestId('disease-chip-0');
-  await expect(pageChip).toHaveAttribute('aria-selected', 'true');
-  const notes = page.getByTestId('diseases-page').getByTestId(/^note-card-/);
-  const count = await notes.count();
-  expect(count).toBeLessThan(notesBefore);
-  for (let i = 0; i < count; i += 1) await expect(notes.nth(i)).toContainText(name);
+  const diseasesPage = page.getByTestId('diseases-page');
+  await expect(diseasesPage.getByTestId('disease-chip-0')).toHaveAttribute('aria-selected', 'true');
+  const notes = diseasesPage.getByTestId(/^note-card-/);
+  await expect(notes).toHaveCount(ofFirst);
+  for (let i = 0; i < ofFirst; i += 1) await expect(notes.nth(i)).toContainText(first?.name ?? '');
 });
 
 test('a reload with the lists failing keeps the cached cards', async ({ page }) => {
@@ -150,6 +155,16 @@ test('a sideways drag on the disease cards scrolls them; elsewhere it swipes the
   await page.waitForTimeout(500);
   await expect(page.getByTestId('shell-title')).toHaveText('HOME');
   expect(await rowOffset(page, 'home-diseases-row')).toBeGreaterThan(50);
+
+  // Dragged back past its start, the row stops there: the browser does not go
+  // back in its history.
+  const url = page.url();
+  await drag(page, rowY, 60, 340);
+  await drag(page, rowY, 60, 340);
+  await page.waitForTimeout(500);
+  expect(page.url()).toBe(url);
+  await expect(page.getByTestId('shell-title')).toHaveText('HOME');
+  expect(await rowOffset(page, 'home-diseases-row')).toBe(0);
 
   const actions = await page.getByTestId('quick-action-pests').boundingBox();
   await drag(page, (actions?.y ?? 0) + 10, 340, 60);

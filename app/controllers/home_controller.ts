@@ -2,20 +2,15 @@ import { format } from 'date-fns/format';
 import { getAtom, makeObservable, observable, observableRef, type IAtom } from 'mobx';
 
 import { MyUtils } from '../../helpers/utils/my_utils';
-import {
-  PhotoPicker,
-  type PhotoLimits,
-  type PhotoPickerHandle,
-  type PhotoSource,
-} from '../../helpers/utils/photo_picker';
+import { type PhotoLimits, type PhotoSource } from '../../helpers/utils/photo_picker';
 import { fileExtension } from '../core/api_file';
 import { BottomSheetService } from '../core/bottom_sheet_service';
-import type { ErrorCallback, SuccessCallback } from '../core/api_request';
 import { BaseController } from '../core/controller';
+import type { ErrorCallback, SuccessCallback } from '../core/api_request';
 import { readEnvelope, ReplyShapeError } from '../core/envelope';
 import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
-import { loadCachedList, sendGuarded } from '../core/request_patterns';
+import { loadCachedList, sendGuarded, type ProviderCall } from '../core/request_patterns';
 import { Pages } from '../core/routes';
 import { Checklist } from '../models/checklist/Checklist';
 import { ChecklistAttachment } from '../models/checklist/ChecklistAttachment';
@@ -33,17 +28,18 @@ import {
   diseasesDetectedToJsonList,
 } from '../models/DiseaseDetection';
 import { DiseaseNote, notesFromJsonList, notesToJsonList } from '../models/DiseaseNote';
+import { encodeJson, type JsonObject } from '../models/json';
 import {
   ManagementDisorder,
   managementDisordersFromJsonList,
   managementDisordersToJsonList,
 } from '../models/ManagementDisorder';
-import { encodeJson, type JsonObject } from '../models/json';
 import { Pest, pestsFromJsonList, pestsToJsonList } from '../models/Pest';
 import { HomeProvider } from '../providers/home_provider';
 import { KeyValueStore } from '../services/key_value_store';
 import { ScreenAction } from '../views/screen_action';
 import { DateTimeExtension } from '../../helpers/extensions/date_time_extension';
+import { PhotoPicker } from '../../helpers/utils/photo_picker';
 import {
   CHECKLIST_SECTIONS,
   putWorkingCopy,
@@ -62,14 +58,6 @@ export const DISORDERS_CACHE_KEY = 'management_disorders_cache_key';
 export const DETECTIONS_CACHE_KEY = 'diseases_detected';
 /** A key of its own: the tickets list has "ticket_cache_key". */
 export const NOTES_CACHE_KEY = 'disease_notes_cache_key';
-
-export const CHECKLISTS_CACHE_KEY = 'checklists_cache_key';
-
-const FIRST_VISIT_DATE = new Date(2000, 0, 1);
-const LAST_VISIT_DATE = new Date(2100, 0, 1);
-const NEW_ATTACHMENT_TYPE = 'farm_photos';
-
-type SectionSend = (section: JsonObject, onError: ErrorCallback, onSuccess: SuccessCallback) => void;
 
 // The searched texts, in the order they are tried. A disease's scientific name
 // may be any JSON value; only a text takes part.
@@ -92,10 +80,20 @@ const DISORDER_FIELDS: readonly SearchField<ManagementDisorder>[] = [
   (d) => d.cause,
 ];
 
+export const CHECKLISTS_CACHE_KEY = 'checklists_cache_key';
+
+const FIRST_VISIT_DATE = new Date(2000, 0, 1);
+const LAST_VISIT_DATE = new Date(2100, 0, 1);
+const NEW_ATTACHMENT_TYPE = 'farm_photos';
+
+type SectionSend = (section: JsonObject, onError: ErrorCallback, onSuccess: SuccessCallback) => void;
+
 /**
  * Behind the Home tab and the knowledge base: the diseases, pests and
  * disorders, the user's diagnosis results and the expert notes, each loaded
  * cache-first; the searches of the knowledge-base pages and the notes filter.
+ * Also holds the user's farm-visit checklists, the working copies their
+ * screens edit and their operations.
  */
 export class HomeController extends BaseController implements ChecklistSectionCopies {
   readonly homeProvider = new HomeProvider();
@@ -124,10 +122,9 @@ export class HomeController extends BaseController implements ChecklistSectionCo
   isDiseaseNotesLoading = false;
   /** The disease whose Home-tab card was tapped last; compared by identity. */
   selectedDisease: Disease = new Disease();
-  /** Picks the diagnosis photo and the checklist attachment photos. */
-  readonly photoPicker: PhotoPickerHandle = PhotoPicker;
-
   // Checklists: the farm visits, their sections and attachments.
+  /** Picks the diagnosis photo and the checklist attachment photos. */
+  readonly photoPicker = PhotoPicker;
   /** Working copy of the new-checklist form. */
   newChecklist = new Checklist({ dealStatus: 'open' });
   checklistBioData = new ChecklistBioData();
@@ -159,7 +156,7 @@ export class HomeController extends BaseController implements ChecklistSectionCo
   attachmentImages: string[] = [];
   // Bumped when the account's data is forgotten: a list reply still on its
   // way for the previous account is dropped.
-  private checklistsAccount = 0;
+  private account = 0;
 
   constructor() {
     super();
@@ -180,8 +177,6 @@ export class HomeController extends BaseController implements ChecklistSectionCo
       isDetecting: observable,
       isDiseaseNotesLoading: observable,
       selectedDisease: observableRef,
-    });
-    makeObservable(this, {
       newChecklist: observableRef,
       checklistBioData: observableRef,
       checklistFarmHistory: observableRef,
@@ -301,7 +296,9 @@ export class HomeController extends BaseController implements ChecklistSectionCo
       readList: diseasesDetectedFromJsonList,
       writeList: diseasesDetectedToJsonList,
       readRecord: DiseaseDetection.fromJson,
-      request: (onError, onSuccess) => this.homeProvider.getDiseasesDetected(onError, onSuccess),
+      request: this.forThisAccount((onError, onSuccess) =>
+        this.homeProvider.getDiseasesDetected(onError, onSuccess),
+      ),
       logText: 'get diseases ',
     });
   }
@@ -321,7 +318,9 @@ export class HomeController extends BaseController implements ChecklistSectionCo
       readList: notesFromJsonList,
       writeList: notesToJsonList,
       readRecord: DiseaseNote.fromJson,
-      request: (onError, onSuccess) => this.homeProvider.getDiseaseNotes(onError, onSuccess),
+      request: this.forThisAccount((onError, onSuccess) =>
+        this.homeProvider.getDiseaseNotes(onError, onSuccess),
+      ),
       logText: 'get disease notes ',
     });
   }
@@ -364,10 +363,6 @@ export class HomeController extends BaseController implements ChecklistSectionCo
 
   // Diagnosis upload.
 
-  /** Counts uploads; a reply to one started before the account's data was
-   * forgotten belongs to that account and is dropped. */
-  private uploadRun = 0;
-
   /** Offers the camera or the gallery; does nothing while an upload is under way. */
   pickImage(): void {
     if (this.isDetecting) return;
@@ -388,39 +383,31 @@ export class HomeController extends BaseController implements ChecklistSectionCo
   }
 
   private async detectFrom(source: PhotoSource): Promise<void> {
-    let photo: string | undefined;
-    try {
-      photo = await this.photoPicker.pickImage(
-        source,
-        source === 'camera' ? DIAGNOSIS_CAMERA_LIMITS : undefined,
-      );
-    } catch (error) {
-      console.log(`pick image ${String(error)}`);
-      return;
-    }
+    const photo = await this.photoPicker.pickImage(
+      source,
+      source === 'camera' ? DIAGNOSIS_CAMERA_LIMITS : undefined,
+    );
     if (photo === undefined) return;
     console.log(`${source === 'camera' ? 'Camera' : 'Gallery'} image selected: ${photo}`);
     void this.appDiseaseDetection(photo);
   }
 
   /** Uploads [photo] (a local path) for a diagnosis; a reply that found a disease
-   * opens its result screen and reloads the history. One upload at a time. */
+   * opens its result screen and reloads the history. One upload at a time; a
+   * reply that lands after the account's data was forgotten is dropped. */
   async appDiseaseDetection(photo: string): Promise<void> {
     if (this.isDetecting) return;
     this.isDetecting = true;
     this.update();
-    const run = ++this.uploadRun;
     const extension = fileExtension(photo);
-    await this.homeProvider.appDiseaseDetector(
-      extension,
-      photo,
+    await this.forThisAccount((onError, onSuccess) =>
+      this.homeProvider.appDiseaseDetector(extension, photo, onError, onSuccess),
+    )(
       () => {
-        if (run !== this.uploadRun) return;
         this.isDetecting = false;
         this.update();
       },
       (body) => {
-        if (run !== this.uploadRun) return;
         this.isDetecting = false;
         this.update();
         console.log(encodeJson(body));
@@ -461,6 +448,8 @@ export class HomeController extends BaseController implements ChecklistSectionCo
   /** The diagnosis results, the notes, the role's actions and the chosen card
    * belong to the account; the knowledge base may stay. */
   override clearAccountData(): void {
+    super.clearAccountData();
+    this.account += 1;
     this.actions = undefined;
     this.diseasesDetected = [];
     this.diseaseNotes = [];
@@ -469,17 +458,14 @@ export class HomeController extends BaseController implements ChecklistSectionCo
     this.isDetectionsLoading = false;
     this.isDiseaseNotesLoading = false;
     this.isDetecting = false;
-    this.uploadRun += 1;
-    this.update();
     this.forgetChecklists();
+    this.update();
   }
 
   // Checklists.
 
   /** The checklists list: the stored copy first, then the service's. Returns once the request is out. */
   async getChecklists(): Promise<void> {
-    const account = this.checklistsAccount;
-    const current = () => account === this.checklistsAccount;
     loadCachedList<Checklist>({
       controller: this,
       setBusy: (busy) => {
@@ -492,13 +478,9 @@ export class HomeController extends BaseController implements ChecklistSectionCo
       readList: Checklist.checklistsFromJsonList,
       writeList: Checklist.checklistsToJsonList,
       readRecord: Checklist.fromJson,
-      request: (onError, onSuccess) =>
-        this.homeProvider.getChecklists(
-          (error) => {
-            if (current()) onError(error);
-          },
-          (body) => (current() ? onSuccess(body) : undefined),
-        ),
+      request: this.forThisAccount((onError, onSuccess) =>
+        this.homeProvider.getChecklists(onError, onSuccess),
+      ),
       logText: 'get tasks ',
     });
   }
@@ -714,13 +696,25 @@ export class HomeController extends BaseController implements ChecklistSectionCo
     });
   }
 
+  /** The request with its replies dropped once the account that sent it is gone. */
+  private forThisAccount(request: ProviderCall): ProviderCall {
+    const account = this.account;
+    const current = () => account === this.account;
+    return (onError, onSuccess) =>
+      request(
+        (error) => {
+          if (current()) onError(error);
+        },
+        (body) => (current() ? onSuccess(body) : undefined),
+      );
+  }
+
   private resetSectionCopy(name: ChecklistSectionName): void {
     const section = CHECKLIST_SECTIONS[name];
     putWorkingCopy(this, section, section.empty());
   }
 
   private forgetChecklists(): void {
-    this.checklistsAccount += 1;
     this.newChecklist = new Checklist({ dealStatus: 'open' });
     for (const name of Object.keys(CHECKLIST_SECTIONS) as ChecklistSectionName[]) {
       this.resetSectionCopy(name);

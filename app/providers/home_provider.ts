@@ -1,5 +1,5 @@
-import { apiFileFromUri, fileExtension } from '../core/api_file';
 import { ApiRequest, type ErrorCallback, type SuccessCallback } from '../core/api_request';
+import { apiFileFromUri, fileExtension } from '../core/api_file';
 import { apiUrl } from '../core/endpoints';
 import type { JsonObject } from '../models/json';
 
@@ -47,13 +47,13 @@ export class HomeProvider {
   // Diagnosis upload.
 
   /** Posts the photo at [photoPath] as "image", named "diagnosis_image." and [extension],
-   * with "farm_id" empty; complete once the request is started. */
-  async appDiseaseDetector(
+   * with "farm_id" empty. */
+  appDiseaseDetector(
     extension: string,
     photoPath: string,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
-  ): Promise<void> {
+  ): void {
     const data = { image: apiFileFromUri(photoPath, `diagnosis_image.${extension}`), farm_id: '' };
     this.request('quorvel/disease-detection', { data }).post((error) => {
       console.log(`App Disease Detection Provider Error: ${String(error)}`);

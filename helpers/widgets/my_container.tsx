@@ -51,13 +51,13 @@ export interface MyContainerProps {
   height?: DimensionValue;
   alignment?: Alignment;
   onTap?: () => void;
-  /** The name a screen reader gives a tappable container without text of its own. */
-  accessibilityLabel?: string;
-  /** Extra touch area around a small tappable container, on every side. */
-  hitSlop?: number;
   /** Told to screen readers for a tappable container that can be chosen (a chip). */
   selected?: boolean;
   splashColor?: Color;
+  /** The control's name for screen readers, when its content does not say it. */
+  accessibilityLabel?: string;
+  /** Extra tap area around a small control, so its target reaches 44 by 44. */
+  hitSlop?: number;
   /** Extra layout only (flex, align-self...); the decoration comes from the props above. */
   style?: ViewStyle;
   testID?: string;
@@ -141,10 +141,10 @@ export function MyContainer(props: MyContainerProps): ReactElement {
       testID={props.testID}
       accessibilityRole={props.checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={props.accessibilityLabel}
+      aria-checked={props.checked}
       hitSlop={props.hitSlop}
       accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
       aria-selected={props.selected}
-      aria-checked={props.checked}
       onPress={props.onTap}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}

@@ -157,7 +157,7 @@ const storedIds = (key: string) =>
   (JSON.parse(KeyValueStore.read(key) ?? 'null') as { id?: number }[] | null)?.map((r) => r.id);
 
 describe('start-up load', () => {
-  it('sends the profile request, then the five lists and the checklists in order, and fills every list and its key', async () => {
+  it('sends the profile request, then the six lists in order, and fills every list and its key', async () => {
     await home.fetchData();
     expect(requested()).toEqual([
       'user/profile',
@@ -410,4 +410,17 @@ describe('account data', () => {
     expect(explore.searchDiseasesTE.text).toBe('');
     expect(home.diseases).toBe(diseases);
   });
+
+  it.each(rows.filter((row) => row.key === DETECTIONS_CACHE_KEY || row.key === NOTES_CACHE_KEY))(
+    'a $endpoint reply that arrives after the account was forgotten is dropped',
+    async (row) => {
+      service.faults.add({ endpoint: row.endpoint, kind: 'delay', delayMs: 150 });
+      await home[row.loader]();
+      home.clearAccountData();
+      await new Promise((r) => setTimeout(r, 300));
+      expect(row.list()).toEqual([]);
+      expect(home.filteredDiseaseNotes).toEqual([]);
+      expect(KeyValueStore.read(row.key)).toBeNull();
+    },
+  );
 });

@@ -12,7 +12,7 @@ import {
 
 import type { TabController } from '../../controllers/full_app_controller';
 import { rowGesture } from './horizontal_row';
-import { pagerTouchStyle } from './tab_pager_touch';
+import { installPagerTouchCss, pagerTouchStyle } from './tab_pager_touch';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 
 // A horizontal move shorter than this is left to the page (taps, vertical lists).
@@ -133,6 +133,7 @@ export function TabPager({ controller, pages, testID }: TabPagerProps): ReactEle
   const [pager] = useState(() => new PagerMotion(controller, count));
 
   useEffect(() => pager.attach(), [pager]);
+  useEffect(installPagerTouchCss, []);
 
   const last = Math.max(count - 1, 1);
   const translateX = pager.position.interpolate({
