@@ -23,6 +23,12 @@ test.afterEach(async () => {
 
 const UPLOAD = '/api/v1/quorvel/disease-detection';
 
+/** Signed in as the farmer, with the welcome snackbar gone, so the next one is the diagnosis's. */
+async function signedIn(page: Page): Promise<void> {
+  await signIn(page, FARMER_EMAIL);
+  await expect(page.getByTestId('notification-snackbar')).toHaveCount(0, { timeout: 20_000 });
+}
+
 /** Taps [open], then the sheet's row for [source], and gives [file] to the file chooser. */
 async function pickPhoto(page: Page, open: string, source: 'camera' | 'gallery', file: string) {
   await page.getByTestId(open).click();
@@ -47,7 +53,7 @@ test('a farmer diagnoses a gallery photo: the animation, the result with both ta
   page,
 }) => {
   const uploads = uploadsOf(page);
-  await signIn(page, FARMER_EMAIL);
+  await signedIn(page);
   await expect(page.getByText('Chose Image')).toBeVisible();
   await fault({ endpoint: 'quorvel/disease-detection', kind: 'delay', delayMs: 1500, times: 1 });
   await pickPhoto(page, 'diagnosis-card', 'gallery', photos.blotchJpeg);
@@ -109,7 +115,7 @@ test('a farmer diagnoses a gallery photo: the animation, the result with both ta
 });
 
 test('a photo the service finds nothing in shows its message and opens nothing', async ({ page }) => {
-  await signIn(page, FARMER_EMAIL);
+  await signedIn(page);
   await pickPhoto(page, 'diagnosis-card', 'gallery', photos.healthyJpeg);
   await expect(page.getByTestId('notification-snackbar-message')).toHaveText(
     'No disease was detected in this photo. The crop looks healthy.',
@@ -122,7 +128,7 @@ test('a photo the service finds nothing in shows its message and opens nothing',
 
 test('a failed upload ends the animation and the card can be tapped again', async ({ page }) => {
   const uploads = uploadsOf(page);
-  await signIn(page, FARMER_EMAIL);
+  await signedIn(page);
   await fault({ endpoint: 'quorvel/disease-detection', kind: 'status-500', times: 1 });
   await pickPhoto(page, 'diagnosis-card', 'gallery', photos.blotchJpeg);
   await expect.poll(() => uploads.length).toBe(1);
@@ -137,7 +143,7 @@ test('a failed upload ends the animation and the card can be tapped again', asyn
 
 test('a PDF named like a photo is refused on the phone and never uploaded', async ({ page }) => {
   const uploads = uploadsOf(page);
-  await signIn(page, FARMER_EMAIL);
+  await signedIn(page);
   await pickPhoto(page, 'diagnosis-card', 'gallery', photos.pdfAsJpeg);
   await expect(page.getByTestId('notification-snackbar-message')).toHaveText(
     'This file is not a photo. Please choose a JPEG, PNG, WebP or HEIC picture.',
@@ -165,7 +171,7 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 test('the camera, from the shell pill: the file chooser with a capture hint, and the photo made small before it goes', async ({
   page,
 }) => {
-  await signIn(page, FARMER_EMAIL);
+  await signedIn(page);
   // A camera-sized photo, drawn by the browser.
   const big = join(photos.dir, 'DSC_0100.JPG');
   const base64 = await page.evaluate(async () => {
