@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, NavigationService, type RouteParams } from './core/navigation';
 import { RouteHelper } from './core/route_helper';
 import { Routes } from './core/routes';
+import { BottomSheetHost } from './views/widgets/bottom_sheet_host';
 import { ConfirmationDialogHost } from './views/widgets/confirmation_dialog_host';
 import { TextDirectionScope } from './views/widgets/text_direction_scope';
 import { useDeviceLanguage } from '../helpers/localizations/use_device_language';
@@ -58,6 +59,7 @@ export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
             <NotificationSnackbarHost />
             <DateTimePickerHost locale={locale.languageCode} />
             <CupertinoListHost />
+            <BottomSheetHost />
           </TextDirectionScope>
         </AmbientThemeProvider>
       </PaperProvider>

@@ -57,6 +57,20 @@ export async function peekState(): Promise<Record<string, unknown>> {
   return reply.data;
 }
 
+/** One file the service kept: its form field, the name the app gave it, and its storage path. */
+export interface KeptUpload {
+  field: string;
+  fileName: string;
+  path: string;
+  bytes: number;
+}
+
+// Every upload the service kept since the last reset, in arrival order.
+export async function uploads(): Promise<KeptUpload[]> {
+  const reply = (await control('GET', 'uploads')) as { data: KeptUpload[] };
+  return reply.data;
+}
+
 // Packaged photos for uploads: the first two find a disease, the last finds none.
 export const SAMPLE_PHOTO = {
   purpleBlotch: join(__dirname, '..', 'dev-service', 'assets', 'samples', 'purple-blotch-leaf.jpg'),

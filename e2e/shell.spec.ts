@@ -54,6 +54,10 @@ function addedText(createdAt: string): string {
 // gesture tracking keys its history by it.
 let nextTouchId = 1;
 
+// Page swipes start below the horizontal rows of the Home and Explore tabs
+// (a drag that starts on a row scrolls the row).
+const SWIPE_Y = 700;
+
 /** A finger on the screen: put down, moved through [xs] at height [y], lifted unless told. */
 async function touchSwipe(
   page: Page,
@@ -110,7 +114,7 @@ async function pullDown(page: Page, x: number, fromY: number, toY: number): Prom
 
 async function swipeToFarms(page: Page): Promise<void> {
   for (const title of ['EXPLORE', 'FARMS']) {
-    await touchSwipe(page, 400, path(340, 60, 8));
+    await touchSwipe(page, SWIPE_Y, path(340, 60, 8));
     await expect(page.getByTestId('shell-title')).toHaveText(title);
     // Settled before the next swipe starts.
     await page.waitForTimeout(400);
@@ -173,14 +177,14 @@ test('the title switches at the half-way point of a swipe, and a short swipe spr
   await expect(title).toHaveText('HOME');
 
   // 40% of the way, slowly, then lifted: back on Home.
-  await touchSwipe(page, 400, path(300, 300 - WIDTH * 0.4, 24), { stepMs: 50 });
+  await touchSwipe(page, SWIPE_Y, path(300, 300 - WIDTH * 0.4, 24), { stepMs: 50 });
   await page.waitForTimeout(600);
   await expect(title).toHaveText('HOME');
   await expect(page.getByTestId('home-screen')).toBeInViewport({ ratio: 0.99 });
 
   // Held past half-way, the title changes before the finger lifts.
   const seen: string[] = [];
-  const lift = await touchSwipe(page, 400, path(370, 370 - WIDTH * 0.85, 16), {
+  const lift = await touchSwipe(page, SWIPE_Y, path(370, 370 - WIDTH * 0.85, 16), {
     lift: false,
     stepMs: 30,
     between: async (step) => {
@@ -195,7 +199,7 @@ test('the title switches at the half-way point of a swipe, and a short swipe spr
   await expect(page.getByTestId('explore-screen')).toBeInViewport({ ratio: 0.99 });
 
   // A swipe to the right goes back a page, not back in the browser's history.
-  await touchSwipe(page, 400, path(60, 340, 8));
+  await touchSwipe(page, SWIPE_Y, path(60, 340, 8));
   await expect(title).toHaveText('HOME');
   await expect(page.getByTestId('home-screen')).toBeInViewport({ ratio: 0.99 });
 });
@@ -339,10 +343,10 @@ test.describe('on a phone set to Arabic', () => {
     const title = page.getByTestId('shell-title');
     await expect(title).toHaveText('HOME');
     // Towards the left there is nothing before Home.
-    await touchSwipe(page, 400, path(340, 60, 8));
+    await touchSwipe(page, SWIPE_Y, path(340, 60, 8));
     await page.waitForTimeout(500);
     await expect(title).toHaveText('HOME');
-    await touchSwipe(page, 400, path(60, 340, 8));
+    await touchSwipe(page, SWIPE_Y, path(60, 340, 8));
     await expect(title).toHaveText('EXPLORE');
     await expect(page.getByTestId('explore-screen')).toBeInViewport({ ratio: 0.99 });
   });

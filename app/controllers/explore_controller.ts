@@ -1,6 +1,8 @@
 import { BaseController } from '../core/controller';
+import { Registry } from '../core/registry';
 import { TextFieldController } from '../core/text_field_controller';
 import type { Disease } from '../models/Disease';
+import { HomeController } from './home_controller';
 
 const FIRST_LOAD_DELAY_MS = 1000;
 
@@ -25,6 +27,24 @@ export class ExploreController extends BaseController {
   async fetchData(): Promise<void> {
     await new Promise<void>((resolve) => setTimeout(resolve, FIRST_LOAD_DELAY_MS));
     this.isLoading = false;
+    this.update();
+  }
+
+  /** Chooses [disease] as a chip, or drops it when this very record is chosen. */
+  onTapExplore(disease: Disease): void {
+    const at = this.selectedDiseases.indexOf(disease);
+    if (at >= 0) this.selectedDiseases.splice(at, 1);
+    else this.selectedDiseases.push(disease);
+    this.update();
+    Registry.find(HomeController).filterDiseaseNotesList();
+  }
+
+  /** The chips and the typed search texts are the account's. */
+  override clearAccountData(): void {
+    this.selectedDiseases = [];
+    this.searchDiseasesTE.clear();
+    this.searchPestTE.clear();
+    this.searchDisordersTE.clear();
     this.update();
   }
 }

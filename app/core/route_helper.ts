@@ -49,8 +49,54 @@ export const RouteHelper: {
       component: lazyScreen(() => import('../views/farms_screen').then((m) => m.FarmsScreen)),
     },
     // Knowledge base.
+    {
+      name: Pages.diseasesPage,
+      component: lazyScreen(() => import('../views/knowledge_base_pages').then((m) => m.DiseasesPageScreen)),
+    },
+    {
+      name: Pages.pestsPage,
+      component: lazyScreen(() => import('../views/knowledge_base_pages').then((m) => m.PestsPageScreen)),
+    },
+    {
+      name: Pages.disordersPage,
+      component: lazyScreen(() => import('../views/knowledge_base_pages').then((m) => m.DisordersPageScreen)),
+    },
+    {
+      name: Pages.disease,
+      component: lazyScreen(() => import('../views/disease_screen').then((m) => m.DiseaseScreen)),
+    },
+    {
+      name: Pages.pest,
+      component: lazyScreen(() => import('../views/single_pest_screen').then((m) => m.SinglePestScreen)),
+    },
+    {
+      name: Pages.disorder,
+      component: lazyScreen(() =>
+        import('../views/single_disorder_screen').then((m) => m.SingleDisorderScreen),
+      ),
+    },
 
     // Diagnosis and expert notes.
+    {
+      name: Pages.diseaseDetected,
+      component: lazyScreen(() =>
+        import('../views/disease_detected_screen').then((m) => m.DiseaseDetectedScreen),
+      ),
+    },
+    {
+      name: Pages.diseasesDetected,
+      component: lazyScreen(() =>
+        import('../views/diseases_detected_screen').then((m) => m.DiseasesDetectedScreen),
+      ),
+    },
+    {
+      name: Pages.diseaseNote,
+      component: lazyScreen(() => import('../views/disease_note_screen').then((m) => m.DiseaseNoteScreen)),
+    },
+    {
+      name: Pages.addANote,
+      component: lazyScreen(() => import('../views/add_a_note_screen').then((m) => m.AddANoteScreen)),
+    },
 
     // Checklists. The seven section forms are one module.
     {

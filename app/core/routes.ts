@@ -15,8 +15,18 @@ export const Pages = {
   register: 'RegisterScreen',
   farms: 'FarmsScreen',
   // Knowledge base.
+  diseasesPage: 'DiseasesPageScreen',
+  pestsPage: 'PestsPageScreen',
+  disordersPage: 'DisordersPageScreen',
+  disease: 'DiseaseScreen',
+  pest: 'SinglePestScreen',
+  disorder: 'SingleDisorderScreen',
 
   // Diagnosis and expert notes.
+  diseaseDetected: 'DiseaseDetectedScreen',
+  diseasesDetected: 'DiseasesDetectedScreen',
+  diseaseNote: 'DiseaseNoteScreen',
+  addANote: 'AddANoteScreen',
 
   // Checklists.
   checklistPage: 'ChecklistPageScreen',

@@ -7,7 +7,59 @@ import type { JsonObject } from '../models/json';
 export class HomeProvider {
   // Knowledge-base lists, diagnosis results and notes.
 
+  getDiseases(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    this.request('diseases/list').get((error) => {
+      console.log(`Diseases Provider Error: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
+
+  getPests(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    this.request('pests/list').get((error) => {
+      console.log(`Pests Provider Error: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
+
+  getManagementDisorders(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    this.request('management-disorders/list').get((error) => {
+      console.log(`Management Disorders Provider Error: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
+
+  getDiseasesDetected(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    const request = this.request('quorvel/list/disease-detection');
+    request.get((error) => {
+      console.log(`Disease Detected Provider Error ${request.url}: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
+
+  getDiseaseNotes(onError: ErrorCallback, onSuccess: SuccessCallback): void {
+    const request = this.request('notes/list');
+    request.get((error) => {
+      console.log(`Disease Notes Provider Error ${request.url}: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
+
   // Diagnosis upload.
+
+  /** Posts the photo at [photoPath] as "image", named "diagnosis_image." and [extension],
+   * with "farm_id" empty. */
+  appDiseaseDetector(
+    extension: string,
+    photoPath: string,
+    onError: ErrorCallback,
+    onSuccess: SuccessCallback,
+  ): void {
+    const data = { image: apiFileFromUri(photoPath, `diagnosis_image.${extension}`), farm_id: '' };
+    this.request('quorvel/disease-detection', { data }).post((error) => {
+      console.log(`App Disease Detection Provider Error: ${String(error)}`);
+      onError(error);
+    }, onSuccess);
+  }
 
   // Checklists, their sections and attachments.
 

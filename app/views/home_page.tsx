@@ -3,7 +3,9 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ExploreScreen } from './explore_screen';
 import { FarmsScreen } from './farms_screen';
+import { HomeScreen } from './home_screen';
 import { DIAGNOSIS_ICON, type NavItem } from './screen_action';
 import { ActionPill } from './widgets/action_pill';
 import { TabPager } from './widgets/tab_pager';
@@ -48,9 +50,7 @@ const DiagnosisAction = observer(function DiagnosisAction({
       icon={DIAGNOSIS_ICON}
       color={theme.colorScheme.primary}
       margin={PILL_MARGIN}
-      onTap={() => {
-        // The photo picker and upload are not built yet; wired when they land.
-      }}
+      onTap={() => home.pickImage()}
     />
   );
 });
@@ -184,8 +184,8 @@ export const HomePage = observer(function HomePage(): ReactElement {
           testID="shell-pager"
           controller={controller.tabController}
           pages={[
-            <View key="home" testID="home-screen" style={styles.root} />,
-            <View key="explore" testID="explore-screen" style={styles.root} />,
+            <HomeScreen key="home" />,
+            <ExploreScreen key="explore" />,
             <FarmsScreen key="farms" />,
             <View key="profile" testID="profile-screen" style={styles.root} />,
           ]}

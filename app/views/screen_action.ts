@@ -14,6 +14,11 @@ export class NavItem {
 /** The glyph of the diagnosis pill, shared with the farmers' "Pests" tile. */
 export const DIAGNOSIS_ICON: AppIconName = 'bug-outline';
 
+const openDiseases = () => NavigationService.push(Pages.diseasesPage);
+const openPests = () => NavigationService.push(Pages.pestsPage);
+const openDisorders = () => NavigationService.push(Pages.disordersPage);
+const openDiagnoses = () => NavigationService.push(Pages.diseasesDetected);
+
 /** One quick-action tile of the Home tab. */
 export class ScreenAction {
   constructor(
@@ -23,25 +28,22 @@ export class ScreenAction {
     readonly onTap?: () => void,
   ) {}
 
-  // The knowledge-base pages and the diagnosis results are not in the route
-  // table yet; each tile gets its push when its screen is added there.
-
   /** The farmers' shortcuts, made anew on each call. */
   static farmerActions(): ScreenAction[] {
     return [
-      new ScreenAction('Diseases', 'virus'),
-      new ScreenAction('Pests', DIAGNOSIS_ICON),
-      new ScreenAction('Disorders', 'sprout-outline'),
-      new ScreenAction('Analysis', 'chart-box-outline'),
+      new ScreenAction('Diseases', 'virus', openDiseases),
+      new ScreenAction('Pests', DIAGNOSIS_ICON, openPests),
+      new ScreenAction('Disorders', 'sprout-outline', openDisorders),
+      new ScreenAction('Analysis', 'chart-box-outline', openDiagnoses),
     ];
   }
 
   /** The agronomists' shortcuts, made anew on each call. */
   static agronomistActions(): ScreenAction[] {
     return [
-      new ScreenAction('Diseases', 'virus'),
-      new ScreenAction('Disorders', 'sprout-outline'),
-      new ScreenAction('Pests', 'ladybug'),
+      new ScreenAction('Diseases', 'virus', openDiseases),
+      new ScreenAction('Disorders', 'sprout-outline', openDisorders),
+      new ScreenAction('Pests', 'ladybug', openPests),
       new ScreenAction('Checklists', 'clipboard-list-outline', () =>
         NavigationService.push(Pages.checklistPage),
       ),

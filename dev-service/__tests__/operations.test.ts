@@ -156,7 +156,7 @@ describe('diagnosis', () => {
         expect(reply.data).toEqual([]);
       } else {
         expect(reply.data[0]!.disease_name).toBe(disease);
-        expect(reply.data[0]!.description).toMatch(/^## .*\n\*\*/);
+        expect(reply.data[0]!.description).toMatch(/^\* \*\*[^*\n]+\*\* found .*\n.*\n\* /);
         const photo = await send(`${service.url}/storage/${reply.data[0]!.device_data.image_url}`);
         expect(photo.body.equals(sample(file))).toBe(true);
       }
@@ -248,5 +248,45 @@ describe('accounts and tickets', () => {
     expect(saved.success).toBe(true);
     const list = await call<{ id: number; subject: string }[]>(token, 'GET', 'tasks/list');
     expect(list.data.map((t) => t.subject)).toContain('Irrigate block B');
+  });
+});
+
+describe('kept uploads, for test tools', () => {
+  it('lists each kept photo under its field and client file name; a refused file and a reset leave none', async () => {
+    const token = service.state.issueToken(AGRONOMIST_EMAIL);
+    const leaf = sample('rusty-leaf.jpg');
+    const saved = await call(
+      token,
+      'POST',
+      'notes/store',
+      [
+        ['title', 'Rust'],
+        ['note', 'Orange pustules.'],
+        ['disease_id', '1'],
+      ],
+      [leaf, leaf],
+    );
+    expect(saved.success).toBe(true);
+    await call(
+      token,
+      'POST',
+      'quorvel/disease-detection',
+      [['farm_id', '']],
+      [Buffer.from('%PDF-1.4')],
+      'image',
+    );
+
+    const listed = (await send(`${service.url}/__control/uploads`)).json<
+      Envelope<{ field: string; fileName: string; path: string; bytes: number }[]>
+    >();
+    expect(listed.data.map(({ field, fileName, bytes }) => [field, fileName, bytes])).toEqual([
+      ['images[]', 'note_image_0.jpg', leaf.length],
+      ['images[]', 'note_image_1.jpg', leaf.length],
+    ]);
+    const stored = await send(`${service.url}/storage/${listed.data[0]!.path}`);
+    expect(stored.body.equals(leaf)).toBe(true);
+
+    service.reset();
+    expect((await send(`${service.url}/__control/uploads`)).json<Envelope<unknown[]>>().data).toEqual([]);
   });
 });

@@ -50,7 +50,7 @@ function userOf(request: FastifyRequest): JsonObject {
 
 export function registerApi(app: FastifyInstance, state: ServiceState): void {
   const attempts = new Map<string, number>();
-  const readForm = (request: FastifyRequest) => readRequestForm(request, state.uploads);
+  const readForm = (request: FastifyRequest) => readRequestForm(request, state.uploadQuota);
   const t = () => state.tables;
   const now = () => stamp(state.now());
 
@@ -60,6 +60,12 @@ export function registerApi(app: FastifyInstance, state: ServiceState): void {
     if (!ext) return null;
     const name = `${randomBytes(12).toString('hex')}${ext}`;
     state.files.set(`${folder}/${name}`, { data: upload.data, type: contentType(name) });
+    state.uploads.push({
+      field: upload.field,
+      fileName: upload.fileName,
+      path: `${folder}/${name}`,
+      bytes: upload.data.length,
+    });
     return name;
   };
   const nonImage = (form: Form, field: string) =>

@@ -3,6 +3,8 @@ import type { FastifyRequest } from 'fastify';
 
 export interface Upload {
   field: string;
+  /** The file name the client gave the part. */
+  fileName: string;
   data: Buffer;
 }
 
@@ -42,7 +44,7 @@ export async function readForm(request: FastifyRequest, quota?: UploadQuota): Pr
       if (part.type === 'file') {
         const data = await part.toBuffer();
         // A browser sends an empty file part for an empty file input: not an upload.
-        if (data.length > 0) files.push({ field: part.fieldname, data });
+        if (data.length > 0) files.push({ field: part.fieldname, fileName: part.filename, data });
       } else {
         fields.set(part.fieldname, emptyToNull(String(part.value ?? '')));
       }

@@ -407,13 +407,13 @@ function list(items: string[]): string {
   return `<ul>${items.map((i) => `<li>${i}</li>`).join('')}</ul>`;
 }
 
-// The analysis text of a diagnosis, in the service's starred and hashed style.
+// The analysis text of a diagnosis, in the service's starred style: an opening bullet,
+// bold, italics and bullets after line breaks.
 export function analysisText(disease: JsonObject, confidence: number): string {
   const name = String(disease.name ?? 'Unknown');
   const sci = disease.scientific_name;
   return [
-    `## Diagnosis: ${name}`,
-    `**Confidence:** ${confidence}%`,
+    `* **${name}** found with **${confidence}%** confidence.`,
     `The photo shows signs of **${name}**${typeof sci === 'string' ? ` (*${sci}*)` : ''}.`,
     '* Check neighbouring plants for the same symptoms.',
     '* Remove badly affected leaves and keep the foliage dry.',

@@ -260,6 +260,7 @@ function registerControl(app: FastifyInstance, state: ServiceState, faults: Faul
         return { success: true, otp_code: state.pendingCode(email) ?? null };
       });
       control.get('/state', async () => ({ success: true, data: state.snapshot() }));
+      control.get('/uploads', async () => ({ success: true, data: state.uploads }));
     },
     { prefix: '/__control' },
   );

@@ -68,12 +68,22 @@ export function samplePhotos(): Map<string, StoredFile> {
 // Enough for every form of the app many times over; not enough to fill memory.
 export const DEFAULT_UPLOAD_QUOTA_BYTES = 64 * 1024 * 1024;
 
+/** One kept upload: the form field and file name it came under, and where it is stored. */
+export interface UploadRecord {
+  field: string;
+  fileName: string;
+  path: string;
+  bytes: number;
+}
+
 export class ServiceState {
   tables!: Tables;
   // storage path (no leading slash) -> file, served under /storage/
   files!: Map<string, StoredFile>;
   // default pictures, served under /assets/images/
   readonly images: Map<string, StoredFile>;
+  // every upload kept, in arrival order, as the client named it (for test tools)
+  uploads!: UploadRecord[];
   private tokens = new Map<string, number>();
   private codes = new Map<string, { code: string; until: number }>();
   // Where an issued code is "delivered"; the local run prints it in place of an e-mail.
@@ -81,21 +91,22 @@ export class ServiceState {
   private nextIds = new Map<string, number>();
 
   // What each account has uploaded in this run, against its limit.
-  readonly uploads: UploadQuota;
+  readonly uploadQuota: UploadQuota;
 
   constructor(
     private readonly clock: () => Date = () => new Date(),
     uploadQuotaBytes: number = DEFAULT_UPLOAD_QUOTA_BYTES,
   ) {
     this.images = packagedFiles().images;
-    this.uploads = new UploadQuota(uploadQuotaBytes);
+    this.uploadQuota = new UploadQuota(uploadQuotaBytes);
     this.reset();
   }
 
   reset(): void {
-    this.uploads.clear();
+    this.uploadQuota.clear();
     this.tables = seedTables(this.clock());
     this.files = new Map(packagedFiles().storage);
+    this.uploads = [];
     this.tokens.clear();
     this.codes.clear();
     this.nextIds.clear();

@@ -60,6 +60,8 @@ export interface MyContainerProps {
   height?: DimensionValue;
   alignment?: Alignment;
   onTap?: () => void;
+  /** Told to screen readers for a tappable container that can be chosen (a chip). */
+  selected?: boolean;
   splashColor?: Color;
   /** Name for screen readers of a tappable container; needed when it shows an icon alone. */
   accessibilityLabel?: string;
@@ -168,9 +170,11 @@ function TappableContainer(props: MyContainerProps): ReactElement {
       testID={props.testID}
       accessibilityRole={props.accessibilityRole ?? (props.checked === undefined ? 'button' : 'radio')}
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={props.accessibilityState}
+      accessibilityState={
+        props.accessibilityState ?? (props.selected === undefined ? undefined : { selected: props.selected })
+      }
       // The web build reads the aria forms only.
-      aria-selected={props.accessibilityState?.selected}
+      aria-selected={props.accessibilityState?.selected ?? props.selected}
       aria-checked={props.checked}
       onPress={props.onTap}
       onLayout={tap.onLayout}

@@ -138,6 +138,8 @@ export interface BodyMediumProps extends Base {
   fontSize?: number;
   fontWeight?: number;
   letterSpacing?: number;
+  maxLines?: number;
+  overflow?: TextOverflow;
   muted?: boolean;
   textAlign?: TextAlign;
   xMuted?: boolean;
@@ -149,6 +151,7 @@ export interface BodySmallProps extends Base {
   fontWeight?: number;
   letterSpacing?: number;
   maxLines?: number;
+  overflow?: TextOverflow;
   muted?: boolean;
   softWrap?: boolean;
   textAlign?: TextAlign;

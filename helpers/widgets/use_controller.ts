@@ -38,3 +38,23 @@ export function useScreenController<T extends object>(
   }, [type, tag, controller]);
   return controller;
 }
+
+let nextScreenInstance = 0;
+
+/**
+ * An item controller of a detail screen, registered under its type and [tag]
+ * for as long as the screen is open. Two screens with the same tag open at
+ * once (a result opened over another) each get a registration of their own:
+ * the tag is made unique per screen, "disease_controller#7".
+ */
+export function useItemController<T extends object>(
+  type: ControllerType<T>,
+  create: () => T,
+  tag: string,
+): T {
+  const [ownTag] = useState(() => {
+    nextScreenInstance += 1;
+    return `${tag}#${nextScreenInstance}`;
+  });
+  return useScreenController(type, create, ownTag);
+}

@@ -22,6 +22,8 @@ export interface NetworkImageProps {
   loader?: boolean;
   /** Told the picture's own size once it has loaded. */
   onSize?: (size: { width: number; height: number }) => void;
+  /** Show the red error icon when loading fails (the default); else the box stays empty. */
+  errorView?: boolean;
   testID?: string;
 }
 
@@ -34,6 +36,7 @@ export function NetworkImage({
   cache = true,
   loader = true,
   onSize,
+  errorView = true,
   testID,
 }: NetworkImageProps): ReactElement {
   const [state, setState] = useState<{ uri: string; value: LoadState }>({ uri, value: 'loading' });
@@ -54,7 +57,7 @@ export function NetworkImage({
           }}
           onError={() => setState({ uri, value: 'failed' })}
         />
-      ) : (
+      ) : !errorView ? null : (
         <View style={styles.center} testID={testID ? `${testID}-error` : undefined}>
           <AppIcon name="alert-circle" color={ERROR_RED} size={24} />
         </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ExploreController } from '../../controllers/explore_controller';
 import { FULL_APP_CONTROLLER_TAG, FullAppController } from '../../controllers/full_app_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { ProfileController } from '../../controllers/profile_controller';
@@ -15,10 +16,19 @@ let profile: ProfileController;
 beforeEach(() => {
   home = Registry.put(new HomeController());
   profile = Registry.put(new ProfileController());
+  // Past the Home and Explore tabs' first loads too, without their timers.
+  const explore = new ExploreController();
+  jest.spyOn(explore, 'fetchData').mockResolvedValue();
+  Registry.put(explore);
+  explore.isLoading = false;
+  home.isLoading = false;
   // Past the first load: the Farms page shows its list, not the endless shimmer.
   profile.isLoading = false;
 });
-afterEach(() => Registry.clear());
+afterEach(() => {
+  Registry.clear();
+  jest.restoreAllMocks();
+});
 
 const title = () => screen.getByTestId('shell-title').props.children as string;
 

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 
 import type { TabController } from '../../controllers/full_app_controller';
-import { pagerTouchStyle } from './tab_pager_touch';
+import { rowGesture } from './horizontal_row';
+import { installPagerTouchCss, pagerTouchStyle } from './tab_pager_touch';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 
 // A horizontal move shorter than this is left to the page (taps, vertical lists).
@@ -88,6 +89,8 @@ class PagerMotion {
 
   private readonly wantsMove = (_: GestureResponderEvent, g: PanResponderGestureState): boolean => {
     if (this.width === 0) return false;
+    // A drag that began on a horizontal row scrolls that row.
+    if (rowGesture.startedOnRow()) return false;
     if (Math.abs(g.dx) < DEAD_ZONE || Math.abs(g.dx) < Math.abs(g.dy) * 2) return false;
     return this.clamp(this.value + (this.forward * g.dx) / this.width) !== this.value;
   };
@@ -130,6 +133,7 @@ export function TabPager({ controller, pages, testID }: TabPagerProps): ReactEle
   const [pager] = useState(() => new PagerMotion(controller, count));
 
   useEffect(() => pager.attach(), [pager]);
+  useEffect(installPagerTouchCss, []);
 
   const last = Math.max(count - 1, 1);
   const translateX = pager.position.interpolate({
@@ -147,6 +151,8 @@ export function TabPager({ controller, pages, testID }: TabPagerProps): ReactEle
         pager.setWidth(event.nativeEvent.layout.width);
         setWidth(event.nativeEvent.layout.width);
       }}
+      onTouchEnd={rowGesture.touchEnded}
+      onTouchCancel={rowGesture.touchEnded}
       {...pager.responder.panHandlers}
     >
       <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX }] }]}>

@@ -1,0 +1,238 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { ExploreController } from '../../controllers/explore_controller';
+import { HomeController } from '../../controllers/home_controller';
+import { DISEASE_CONTROLLER_TAG, DiseaseController } from '../../controllers/item_controllers';
+import { ProfileController } from '../../controllers/profile_controller';
+import { serviceBaseUrl } from '../../core/config';
+import { Registry } from '../../core/registry';
+import { Disease } from '../../models/Disease';
+import { DiseaseDetection } from '../../models/DiseaseDetection';
+import { DiseaseNote } from '../../models/DiseaseNote';
+import { ManagementDisorder } from '../../models/ManagementDisorder';
+import { Pest } from '../../models/Pest';
+import { HomeScreen } from '../home_screen';
+import { DISEASES_FOLDER, DISORDERS_FOLDER, PESTS_FOLDER, detailPicture } from '../knowledge_images';
+import { DiseasesPageScreen, disorderCard, pestCard } from '../knowledge_base_pages';
+import { HtmlText, openableLink } from '../widgets/html_text';
+
+let mockParams: object = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => ({ key: 'test', name: 'test', params: mockParams }),
+}));
+
+let home: HomeController;
+let explore: ExploreController;
+
+beforeEach(() => {
+  home = Registry.put(new HomeController());
+  explore = new ExploreController();
+  jest.spyOn(explore, 'fetchData').mockResolvedValue();
+  Registry.put(explore);
+  explore.isLoading = false;
+  Registry.put(new ProfileController());
+  home.isLoading = false;
+});
+afterEach(() => {
+  Registry.clear();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const disease = (id: number, name: string) => Object.assign(new Disease(), { id, name });
+
+describe('Home tab', () => {
+  it('shows the placeholder while the first diseases load, then the empty note when none came', () => {
+    home.isDiseasesLoading = true;
+    render(<HomeScreen />);
+    expect(screen.queryByText(/We could not find information/)).toBeNull();
+    expect(screen.getAllByTestId('loading-card').length).toBeGreaterThan(0);
+    act(() => {
+      home.isDiseasesLoading = false;
+    });
+    expect(
+      screen.getByText('We could not find information on pests and diseases yet. We will keep trying.'),
+    ).toBeTruthy();
+  });
+
+  it('the tapped card is drawn as chosen until the diseases are new records', () => {
+    home.diseases = [disease(1, 'Purple Blotch'), disease(2, 'Onion Rust')];
+    render(<HomeScreen />);
+    const chosen = () => screen.getByTestId('home-disease-card-1').props.accessibilityState?.selected;
+    expect(chosen()).toBe(false);
+    act(() => home.onChangeSingleDisease(home.diseases[1] as Disease));
+    expect(chosen()).toBe(true);
+    act(() => {
+      home.diseases = [disease(1, 'Purple Blotch'), disease(2, 'Onion Rust')];
+    });
+    expect(chosen()).toBe(false);
+  });
+
+  it('shows the first ten of fifteen results, and the empty text without any', () => {
+    home.diseasesDetected = Array.from({ length: 15 }, (_, i) =>
+      Object.assign(new DiseaseDetection(), { id: i, diseaseName: `Result ${i}` }),
+    );
+    const view = render(<HomeScreen />);
+    expect(screen.getByText('Result 9')).toBeTruthy();
+    expect(screen.queryByText('Result 10')).toBeNull();
+    act(() => {
+      home.diseasesDetected = [];
+    });
+    expect(screen.getByText('No results yet. Chose an image to analyze')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('a farmer reads the farmers heading, anyone else "Browse the Quorvel"', () => {
+    render(<HomeScreen />);
+    expect(screen.getByText('Browse the Quorvel')).toBeTruthy();
+    act(() => {
+      Registry.find(ProfileController).profile.role = 'farmer';
+      home.update();
+    });
+    expect(screen.getByText('LEARN ABOUT COMMON ONION DISEASES')).toBeTruthy();
+  });
+});
+
+describe('diseases page', () => {
+  it('searches as the user types, keeps the text in the controller, and the clear icon resets', () => {
+    home.diseases = [disease(1, 'Purple Blotch'), disease(2, 'Onion Rust'), disease(3, 'Downy Mildew')];
+    home.diseaseNotes = [Object.assign(new DiseaseNote(), { id: 1, diseaseId: 2, title: 'Rust note' })];
+    home.filterDiseaseNotesList();
+    const view = render(<DiseasesPageScreen />);
+    expect(screen.getByText('Diseases & Expert Opinions ')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'RUST');
+    expect(screen.getByTestId('page-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('page-card-1')).toBeNull();
+    // The section below does not follow the search: every chip and note stays.
+    expect(screen.getByText('Rust note')).toBeTruthy();
+    expect(screen.getByTestId('disease-chip-0')).toBeTruthy();
+    expect(screen.getAllByText('Purple Blotch')).toHaveLength(1);
+    view.unmount();
+
+    // Opened again, the page shows the same text and grid.
+    render(<DiseasesPageScreen />);
+    expect(screen.getByTestId('search-input').props.value).toBe('RUST');
+    expect(screen.queryByTestId('page-card-1')).toBeNull();
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(explore.searchDiseasesTE.text).toBe('');
+    expect(screen.getByTestId('page-card-2')).toBeTruthy();
+  });
+
+  it('a chip chosen here is chosen for everyone and narrows the notes', () => {
+    const rust = disease(2, 'Onion Rust');
+    home.diseases = [disease(1, 'Purple Blotch'), rust];
+    home.diseaseNotes = [
+      Object.assign(new DiseaseNote(), { id: 1, diseaseId: 1, title: 'Blotch note' }),
+      Object.assign(new DiseaseNote(), { id: 2, diseaseId: 2, title: 'Rust note' }),
+    ];
+    home.filterDiseaseNotesList();
+    render(<DiseasesPageScreen />);
+    fireEvent.press(screen.getByTestId('disease-chip-1'));
+    expect(explore.selectedDiseases).toEqual([rust]);
+    expect(screen.getByTestId('disease-chip-1').props.accessibilityState?.selected).toBe(true);
+    expect(screen.queryByText('Blotch note')).toBeNull();
+    expect(screen.getByText('Rust note')).toBeTruthy();
+  });
+});
+
+describe('cards and pictures', () => {
+  it.each([
+    [DISEASES_FOLDER, 'a/storage/b.jpg', `${serviceBaseUrl}/storage//diseases/ab.jpg`],
+    [PESTS_FOLDER, '/storage/thrips.jpg', `${serviceBaseUrl}/storage//pests/thrips.jpg`],
+    [
+      DISORDERS_FOLDER,
+      '/storage/bolting.jpg',
+      `${serviceBaseUrl}/storage//abnormalities//storage/bolting.jpg`,
+    ],
+    [PESTS_FOLDER, '', undefined],
+    [DISEASES_FOLDER, undefined, undefined],
+  ] as const)('a detail picture in %s named %j is %j', (folder, name, expected) => {
+    expect(detailPicture(folder, name)).toBe(expected);
+  });
+
+  it('a disorder without a name or crop reads "Pest name" over an empty line, with the pests picture', () => {
+    expect(disorderCard(new ManagementDisorder())).toEqual({
+      image: `${serviceBaseUrl}/assets/images/pests/default.jpg`,
+      title: 'Pest name',
+      second: '',
+    });
+    expect(pestCard(Object.assign(new Pest(), { imageUrl: 'fly.jpg', stage: 'Larva' }))).toEqual({
+      image: `${serviceBaseUrl}/storage//pests/fly.jpg`,
+      title: 'Pest name',
+      second: 'Larva',
+    });
+  });
+});
+
+describe('HTML texts', () => {
+  const hostile = [
+    '<script>globalThis.__ran = true</script>',
+    '<p onclick="globalThis.__ran = true">Plain words</p>',
+    '<img src="x.png" onerror="globalThis.__ran = true">',
+    '<a href="javascript:globalThis.__ran = true">Bad link</a>',
+    '<a href="https://example.org/guide">Good link</a>',
+    '<style>p { color: red }</style>',
+  ].join('');
+
+  it('draws the words but never the script, and opens only the http(s) link', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    render(<HtmlText html={hostile} />);
+    expect(screen.getByText('Plain words')).toBeTruthy();
+    expect(screen.queryByText(/__ran/)).toBeNull();
+    expect(screen.queryByText(/color: red/)).toBeNull();
+    fireEvent.press(screen.getByText('Bad link'));
+    expect(open).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Good link'));
+    expect(open).toHaveBeenCalledWith('https://example.org/guide');
+    expect((globalThis as { __ran?: boolean }).__ran).toBeUndefined();
+  });
+
+  it.each([
+    ['https://example.org/a', 'https://example.org/a'],
+    ['http://example.org', 'http://example.org/'],
+    [' JavaScript:alert(1)', undefined],
+    ['data:text/html,hi', undefined],
+    ['/relative/path', undefined],
+    ['mailto:a@b.c', undefined],
+  ])('the link %j opens as %j', (href, expected) => {
+    expect(openableLink(href)).toBe(expected);
+  });
+});
+
+describe('item screens', () => {
+  it('show the skeleton for one second, then the disease; two with one tag stay apart', async () => {
+    jest.useFakeTimers();
+    const { DiseaseScreen } = jest.requireActual<typeof import('../disease_screen')>('../disease_screen');
+    const first = Object.assign(new Disease(), { id: 1, name: 'Purple Blotch', description: '<p>Spots</p>' });
+    mockParams = { disease: first };
+    const one = render(<DiseaseScreen />);
+    expect(one.getByTestId('disease-screen-loading')).toBeTruthy();
+    mockParams = { disease: Object.assign(new Disease(), { id: 2, name: 'Onion Rust' }) };
+    const two = render(<DiseaseScreen />);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(one.getByTestId('disease-screen')).toBeTruthy();
+    expect(two.getByTestId('disease-screen')).toBeTruthy();
+    expect(one.getByText('Spots')).toBeTruthy();
+    expect(two.getByText('Onion Rust')).toBeTruthy();
+    expect(Registry.isRegistered(DiseaseController, DISEASE_CONTROLLER_TAG)).toBe(false);
+    two.unmount();
+    expect(one.getByText('Purple Blotch')).toBeTruthy();
+    one.unmount();
+  });
+
+  it('a controller closed within its first second stays loading and notifies no one', async () => {
+    jest.useFakeTimers();
+    const controller = Registry.put(new DiseaseController(new Disease()), 'disease_controller#x');
+    const tick = controller.updateTick;
+    Registry.delete(DiseaseController, 'disease_controller#x');
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(controller.isLoading).toBe(true);
+    expect(controller.updateTick).toBe(tick);
+  });
+});

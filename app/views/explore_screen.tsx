@@ -1,0 +1,215 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ExploreController } from '../controllers/explore_controller';
+import { HomeController } from '../controllers/home_controller';
+import { Registry } from '../core/registry';
+import type { Disease } from '../models/Disease';
+import type { DiseaseNote } from '../models/DiseaseNote';
+import type { Pest } from '../models/Pest';
+import { diseaseCardImage, pestCardImage } from './knowledge_images';
+import { DiseaseChipRow, NoNotes, NoteCard } from './widgets/expert_opinion';
+import { HorizontalRow } from './widgets/horizontal_row';
+import { RefreshableList } from './widgets/refreshable_list';
+import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
+import { MyContainer } from '../../helpers/widgets/my_container';
+import { MySpacing } from '../../helpers/widgets/my_spacing';
+import { MyText } from '../../helpers/widgets/my_text';
+import { useControllerUpdates } from '../../helpers/widgets/use_controller';
+import { LoadingEffect } from '../../loading_effect';
+import { NetworkImage } from '../../widgets/custom/network_image';
+
+const DISEASE_CARD = 150;
+const PEST_CARD = 150;
+const CARD_GAP = 8;
+
+function DiseaseSlide({ disease, index, home }: { disease: Disease; index: number; home: HomeController }) {
+  return (
+    <MyContainer
+      testID={`explore-disease-${index}`}
+      onTap={() => home.goToDiseasePage(disease)}
+      color="transparent"
+      paddingAll={0}
+      width={DISEASE_CARD}
+      margin={MySpacing.only({ right: CARD_GAP })}
+    >
+      <NetworkImage uri={diseaseCardImage(disease)} style={styles.diseaseImage} contentFit="cover" />
+      {MySpacing.height(8)}
+      <MyText.bodySmall fontWeight={700} fontSize={12}>
+        {disease.name ?? 'Disease name'}
+      </MyText.bodySmall>
+      {MySpacing.height(4)}
+      <MyText.bodySmall maxLines={1} overflow="ellipsis">
+        {disease.stage?.name ?? ''}
+      </MyText.bodySmall>
+    </MyContainer>
+  );
+}
+
+function PestSlide({ pest, index, home }: { pest: Pest; index: number; home: HomeController }) {
+  return (
+    <MyContainer
+      testID={`explore-pest-${index}`}
+      onTap={() => home.goToPestPage(pest)}
+      color="transparent"
+      paddingAll={0}
+      width={PEST_CARD}
+      margin={MySpacing.only({ right: CARD_GAP })}
+    >
+      <NetworkImage uri={pestCardImage(pest)} style={styles.pestImage} contentFit="fill" />
+      {MySpacing.height(8)}
+      <MyText.bodyMedium fontWeight={600}>{pest.name ?? 'Pest name'}</MyText.bodyMedium>
+      {MySpacing.height(4)}
+      <MyText.labelSmall>(Pest)</MyText.labelSmall>
+    </MyContainer>
+  );
+}
+
+const DiseaseCarousel = observer(function DiseaseCarousel({ home }: { home: HomeController }) {
+  return (
+    <HorizontalRow
+      testID="explore-diseases"
+      itemLength={DISEASE_CARD + CARD_GAP}
+      data={home.diseases}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => <DiseaseSlide disease={item} index={index} home={home} />}
+      contentContainerStyle={styles.carousel}
+    />
+  );
+});
+
+const PestCarousel = observer(function PestCarousel({ home }: { home: HomeController }) {
+  return (
+    <HorizontalRow
+      testID="explore-pests"
+      itemLength={PEST_CARD + CARD_GAP}
+      data={home.pests}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => <PestSlide pest={item} index={index} home={home} />}
+      contentContainerStyle={styles.carousel}
+    />
+  );
+});
+
+function Heading({ children }: { children: string }): ReactElement {
+  return (
+    <View style={styles.heading}>
+      <MyText.labelLarge fontWeight={700}>{children}</MyText.labelLarge>
+    </View>
+  );
+}
+
+type Row =
+  | { kind: 'gap'; size: number; key: string }
+  | { kind: 'heading'; text: string; key: string }
+  | { kind: 'diseases' | 'pests' | 'chips' | 'noNotes'; key: string }
+  | { kind: 'note'; note: DiseaseNote; index: number; key: string };
+
+const gap = (size: number, key: string): Row => ({ kind: 'gap', size, key });
+
+/** The Explore tab's rows; the notes are rows of their own, so the list virtualises them. */
+function exploreRows(notes: readonly DiseaseNote[]): Row[] {
+  const rows: Row[] = [
+    gap(20, 'g1'),
+    { kind: 'heading', text: 'ONION DISEASES', key: 'h1' },
+    gap(12, 'g2'),
+    { kind: 'diseases', key: 'diseases' },
+    gap(20, 'g3'),
+    { kind: 'heading', text: 'ONION PESTS', key: 'h2' },
+    gap(20, 'g4'),
+    { kind: 'pests', key: 'pests' },
+    gap(20, 'g5'),
+    { kind: 'heading', text: 'Explore Expert Opinions', key: 'h3' },
+    gap(20, 'g6'),
+    { kind: 'chips', key: 'chips' },
+    gap(20, 'g7'),
+  ];
+  if (notes.length === 0) rows.push({ kind: 'noNotes', key: 'none' });
+  notes.forEach((note, index) => rows.push({ kind: 'note', note, index, key: `n${index}` }));
+  rows.push(gap(12, 'g8'));
+  return rows;
+}
+
+const ExploreList = observer(function ExploreList({
+  home,
+  explore,
+  theme,
+}: {
+  home: HomeController;
+  explore: ExploreController;
+  theme: ThemeData;
+}): ReactElement {
+  const rows = exploreRows(home.filteredDiseaseNotes);
+  const render = (row: Row): ReactElement => {
+    switch (row.kind) {
+      case 'gap':
+        return MySpacing.height(row.size);
+      case 'heading':
+        return <Heading>{row.text}</Heading>;
+      case 'diseases':
+        return <DiseaseCarousel home={home} />;
+      case 'pests':
+        return <PestCarousel home={home} />;
+      case 'chips':
+        return (
+          <View style={styles.side}>
+            <DiseaseChipRow home={home} explore={explore} theme={theme} />
+          </View>
+        );
+      case 'noNotes':
+        return <NoNotes />;
+      case 'note':
+        return <NoteCard note={row.note} testID={`note-card-${row.index}`} />;
+    }
+  };
+  return (
+    <RefreshableList
+      testID="explore-list"
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => render(item)}
+      initialNumToRender={14}
+      onRefresh={() => {
+        void home.getDiseaseNotes();
+        void home.getDiseases();
+        void home.getPests();
+        void home.getManagementDisorders();
+      }}
+      indicatorColor={theme.colorScheme.primary}
+    />
+  );
+});
+
+/** The second tab: the disease and pest carousels and the expert opinions. */
+export function ExploreScreen(): ReactElement {
+  const [state] = useState(() => ({
+    theme: AppTheme.learningTheme,
+    explore: Registry.find(ExploreController),
+    home: Registry.find(HomeController),
+  }));
+  const { theme, explore, home } = state;
+  useControllerUpdates(explore);
+
+  if (explore.isLoading) {
+    return (
+      <View testID="explore-screen-loading" style={styles.root}>
+        {LoadingEffect.getSearchLoadingScreen()}
+      </View>
+    );
+  }
+  return (
+    <View testID="explore-screen" style={styles.root}>
+      <ExploreList home={home} explore={explore} theme={theme} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  heading: { flexDirection: 'row', paddingHorizontal: 20 },
+  side: { paddingHorizontal: 20 },
+  carousel: { paddingHorizontal: 8 },
+  diseaseImage: { width: DISEASE_CARD, height: 170, borderRadius: 6 },
+  pestImage: { width: PEST_CARD, height: 120, borderRadius: 6 },
+});

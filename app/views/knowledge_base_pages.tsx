@@ -1,0 +1,371 @@
+/**
+ * The diseases, pests and management-disorders pages: one design over three
+ * lists. A search box, a two-column grid of cards and the expert opinions.
+ */
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { ExploreController } from '../controllers/explore_controller';
+import { HomeController } from '../controllers/home_controller';
+import { NavigationService } from '../core/navigation';
+import { Registry } from '../core/registry';
+import type { TextFieldController } from '../core/text_field_controller';
+import type { Disease } from '../models/Disease';
+import type { DiseaseNote } from '../models/DiseaseNote';
+import type { ManagementDisorder } from '../models/ManagementDisorder';
+import type { Pest } from '../models/Pest';
+import { diseaseCardImage, disorderCardImage, pestCardImage } from './knowledge_images';
+import { DiseaseChipRow, NoNotes, NoteCard } from './widgets/expert_opinion';
+import { noFocusRing } from './widgets/form_text_field';
+import { RefreshableList } from './widgets/refreshable_list';
+import { AppIcon } from '../../helpers/theme/app_icons';
+import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
+import { ERROR_RED, NetworkImage } from '../../widgets/custom/network_image';
+import { MyContainer } from '../../helpers/widgets/my_container';
+import { MySpacing } from '../../helpers/widgets/my_spacing';
+import { myTextStyleOf, MyText, MyTextType } from '../../helpers/widgets/my_text';
+import { useControllerUpdates } from '../../helpers/widgets/use_controller';
+import { LoadingEffect } from '../../loading_effect';
+
+/** What one card of a page shows. */
+export interface CardTexts {
+  image: string;
+  title: string;
+  second: string;
+}
+
+/** What differs between the three pages. */
+interface PageKind<T> {
+  testID: string;
+  title: string;
+  heading: string;
+  field(explore: ExploreController): TextFieldController;
+  search(home: HomeController, text: string): void;
+  full(home: HomeController): T[];
+  filtered(home: HomeController): T[];
+  card(record: T): CardTexts;
+  open(home: HomeController, record: T): void;
+  refresh(home: HomeController): void;
+}
+
+export const diseaseCard = (d: Disease): CardTexts => ({
+  image: diseaseCardImage(d),
+  title: d.name ?? 'Disease name',
+  second: d.stage?.name ?? '',
+});
+
+export const pestCard = (p: Pest): CardTexts => ({
+  image: pestCardImage(p),
+  title: p.name ?? 'Pest name',
+  second: p.stage ?? '',
+});
+
+export const disorderCard = (d: ManagementDisorder): CardTexts => ({
+  image: disorderCardImage(d),
+  title: d.name ?? 'Pest name',
+  second: d.crop?.name ?? '',
+});
+
+const DISEASES: PageKind<Disease> = {
+  testID: 'diseases-page',
+  title: 'Diseases & Expert Opinions ',
+  heading: 'From the Experts',
+  field: (explore) => explore.searchDiseasesTE,
+  search: (home, text) => home.searchDiseasesList(text),
+  full: (home) => home.diseases,
+  filtered: (home) => home.filteredDiseases,
+  card: diseaseCard,
+  open: (home, d) => home.goToDiseasePage(d),
+  refresh: (home) => {
+    void home.getDiseaseNotes();
+    void home.getDiseases();
+  },
+};
+
+const PESTS: PageKind<Pest> = {
+  testID: 'pests-page',
+  title: 'Pests & Expert Opinions ',
+  heading: 'From the Experts',
+  field: (explore) => explore.searchPestTE,
+  search: (home, text) => home.searchPestsList(text),
+  full: (home) => home.pests,
+  filtered: (home) => home.filteredPests,
+  card: pestCard,
+  open: (home, p) => home.goToPestPage(p),
+  refresh: (home) => {
+    void home.getPests();
+    void home.getDiseaseNotes();
+  },
+};
+
+const DISORDERS: PageKind<ManagementDisorder> = {
+  testID: 'disorders-page',
+  title: 'Management Disorders',
+  heading: 'From the Experts | Disease Notes',
+  field: (explore) => explore.searchDisordersTE,
+  search: (home, text) => home.searchDisorderList(text),
+  full: (home) => home.managementDisorders,
+  filtered: (home) => home.filteredManagementDisorders,
+  card: disorderCard,
+  open: (home, d) => home.goToDisorderPage(d),
+  refresh: (home) => void home.getManagementDisorders(),
+};
+
+export const CARD_HEIGHT = 205;
+const GRID_GAP = 8;
+
+const SearchBox = observer(function SearchBox({
+  field,
+  onSearch,
+  onClear,
+  theme,
+}: {
+  field: TextFieldController;
+  onSearch: (text: string) => void;
+  onClear: () => void;
+  theme: ThemeData;
+}): ReactElement {
+  const scheme = theme.colorScheme;
+  const text = myTextStyleOf({ textType: MyTextType.bodyMedium });
+  return (
+    <MyContainer
+      radius={24}
+      color={scheme.primaryContainer}
+      margin={MySpacing.x(20)}
+      paddingAll={0}
+      style={styles.searchRow}
+    >
+      <View style={styles.searchField}>
+        <View style={styles.searchIcon}>
+          <AppIcon name="magnify" size={20} color={scheme.onBackground} />
+        </View>
+        <TextInput
+          testID="search-input"
+          accessibilityLabel="Search"
+          value={field.text}
+          onChangeText={(value) => {
+            field.setText(value);
+            onSearch(value);
+          }}
+          placeholder="Search ..."
+          placeholderTextColor={scheme.outline}
+          style={[styles.input, text, noFocusRing]}
+        />
+      </View>
+      {MySpacing.width(8)}
+      <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
+      {MySpacing.width(8)}
+      <MyContainer
+        testID="search-clear"
+        accessibilityLabel="Clear search"
+        onTap={onClear}
+        color="transparent"
+        paddingAll={0}
+        hitSlop={12}
+        style={styles.clear}
+      >
+        <AppIcon name="close-circle-outline" size={20} color={ERROR_RED} />
+      </MyContainer>
+      {MySpacing.width(20)}
+    </MyContainer>
+  );
+});
+
+function Card({ texts, testID, onTap }: { texts: CardTexts; testID: string; onTap: () => void }) {
+  return (
+    <MyContainer testID={testID} onTap={onTap} color="transparent" paddingAll={0} style={styles.card}>
+      <NetworkImage uri={texts.image} style={styles.cardImage} contentFit="cover" />
+      {MySpacing.height(8)}
+      <MyText.bodySmall fontWeight={700} fontSize={12} maxLines={1} overflow="ellipsis">
+        {texts.title}
+      </MyText.bodySmall>
+      {MySpacing.height(4)}
+      <MyText.labelSmall maxLines={2} overflow="ellipsis">
+        {texts.second}
+      </MyText.labelSmall>
+    </MyContainer>
+  );
+}
+
+type Row<T> =
+  | { kind: 'search' | 'chips' | 'noNotes' | 'heading'; key: string }
+  | { kind: 'gap'; size: number; key: string }
+  | { kind: 'cards'; pair: T[]; at: number; key: string }
+  | { kind: 'note'; note: DiseaseNote; index: number; key: string };
+
+/** The page as rows: the grid two cards to a row, each note a row, so the list virtualises both. */
+export function pageRows<T>(shown: readonly T[], notes: readonly DiseaseNote[]): Row<T>[] {
+  const rows: Row<T>[] = [
+    { kind: 'gap', size: 8, key: 'top' },
+    { kind: 'search', key: 'search' },
+    { kind: 'gap', size: 20 - GRID_GAP, key: 'g1' },
+  ];
+  for (let at = 0; at < shown.length; at += 2) {
+    rows.push({ kind: 'cards', pair: shown.slice(at, at + 2), at, key: `c${at}` });
+  }
+  rows.push(
+    { kind: 'gap', size: 20 - GRID_GAP, key: 'g2' },
+    { kind: 'heading', key: 'heading' },
+    { kind: 'gap', size: 20, key: 'g3' },
+    { kind: 'chips', key: 'chips' },
+    { kind: 'gap', size: 20, key: 'g4' },
+  );
+  if (notes.length === 0) rows.push({ kind: 'noNotes', key: 'none' });
+  notes.forEach((note, index) => rows.push({ kind: 'note', note, index, key: `n${index}` }));
+  rows.push({ kind: 'gap', size: 12, key: 'end' });
+  return rows;
+}
+
+const PageBody = observer(function PageBody<T>({
+  kind,
+  home,
+  explore,
+  theme,
+}: {
+  kind: PageKind<T>;
+  home: HomeController;
+  explore: ExploreController;
+  theme: ThemeData;
+}): ReactElement {
+  const field = kind.field(explore);
+  const shown = field.text === '' ? kind.full(home) : kind.filtered(home);
+  const rows = pageRows(shown, home.filteredDiseaseNotes);
+  const render = (row: Row<T>): ReactElement => {
+    switch (row.kind) {
+      case 'gap':
+        return MySpacing.height(row.size);
+      case 'search':
+        return (
+          <SearchBox
+            field={field}
+            theme={theme}
+            onSearch={(text) => kind.search(home, text)}
+            onClear={() => {
+              field.setText('');
+              explore.update();
+              kind.search(home, '');
+            }}
+          />
+        );
+      case 'cards':
+        return (
+          <View style={styles.cardRow}>
+            {row.pair.map((record, i) => (
+              <Card
+                key={i}
+                testID={`page-card-${row.at + i}`}
+                texts={kind.card(record)}
+                onTap={() => kind.open(home, record)}
+              />
+            ))}
+            {row.pair.length === 1 ? <View style={styles.card} /> : null}
+          </View>
+        );
+      case 'heading':
+        return (
+          <View style={styles.heading}>
+            <MyText.labelLarge fontWeight={700}>{kind.heading}</MyText.labelLarge>
+          </View>
+        );
+      case 'chips':
+        return (
+          <View style={styles.side}>
+            <DiseaseChipRow home={home} explore={explore} theme={theme} />
+          </View>
+        );
+      case 'noNotes':
+        return <NoNotes />;
+      case 'note':
+        return <NoteCard note={row.note} testID={`note-card-${row.index}`} />;
+    }
+  };
+  return (
+    <RefreshableList
+      testID={`${kind.testID}-list`}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={({ item }) => render(item)}
+      initialNumToRender={12}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      onRefresh={() => kind.refresh(home)}
+      indicatorColor={theme.colorScheme.primary}
+    />
+  );
+});
+
+function KnowledgePage<T>({ kind }: { kind: PageKind<T> }): ReactElement {
+  const [state] = useState(() => ({
+    theme: AppTheme.learningTheme,
+    explore: Registry.find(ExploreController),
+    home: Registry.find(HomeController),
+  }));
+  const { theme, explore, home } = state;
+  useControllerUpdates(explore);
+  const top = MySpacing.useSafeAreaTop();
+
+  if (explore.isLoading) {
+    return (
+      <View testID={`${kind.testID}-loading`} style={[styles.root, { paddingTop: top + 20 }]}>
+        {LoadingEffect.getSearchLoadingScreen()}
+      </View>
+    );
+  }
+  return (
+    <View testID={kind.testID} style={[styles.root, { paddingTop: top }]}>
+      <View style={styles.appBar}>
+        <MyContainer
+          testID="page-back"
+          accessibilityLabel="Back"
+          onTap={() => NavigationService.back()}
+          color="transparent"
+          paddingAll={8}
+          style={styles.back}
+        >
+          <AppIcon name="chevron-left" size={28} color={theme.colorScheme.onBackground} />
+        </MyContainer>
+        <View pointerEvents="none" style={styles.title}>
+          <MyText.titleMedium fontWeight={700}>{kind.title}</MyText.titleMedium>
+        </View>
+      </View>
+      <PageBody kind={kind} home={home} explore={explore} theme={theme} />
+    </View>
+  );
+}
+
+export function DiseasesPageScreen(): ReactElement {
+  return <KnowledgePage kind={DISEASES} />;
+}
+
+export function PestsPageScreen(): ReactElement {
+  return <KnowledgePage kind={PESTS} />;
+}
+
+export function DisordersPageScreen(): ReactElement {
+  return <KnowledgePage kind={DISORDERS} />;
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: AppTheme.learningTheme.scaffoldBackgroundColor },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  back: { position: 'absolute', left: 4, zIndex: 1, minWidth: 44, minHeight: 44 },
+  title: { flex: 1, alignItems: 'center', paddingHorizontal: 56 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', height: 48 },
+  searchField: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  searchIcon: { paddingHorizontal: 12 },
+  input: { flex: 1, height: 48, paddingVertical: 0 },
+  divider: { width: 1.1, height: 24 },
+  clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  cardRow: {
+    flexDirection: 'row',
+    gap: GRID_GAP,
+    paddingHorizontal: GRID_GAP,
+    paddingVertical: GRID_GAP / 2,
+  },
+  card: { flex: 1, height: CARD_HEIGHT },
+  cardImage: { height: 125, borderRadius: 6 },
+  heading: { paddingHorizontal: 20, flexDirection: 'row' },
+  side: { paddingHorizontal: 20 },
+});

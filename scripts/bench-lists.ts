@@ -1,0 +1,326 @@
+/**
+ * Speed of the knowledge-base lists on the web build, in headless Chromium at
+ * 390x844 with the CPU slowed 4x through the DevTools protocol.
+ *
+ *   E2E_PORT_OFFSET=300 npm run bench:lists      (needs the dist-e2e export for that offset)
+ *
+ * Each row seeds the app's cache (the key-value store's "kv:" keys in
+ * localStorage), holds the list replies back so only the cache shows, reloads
+ * and measures one thing. Add a row to ROWS to measure another screen.
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+
+import { chromium, type Page } from 'playwright-core';
+
+import { searchRecords } from '../app/controllers/search';
+import { Disease } from '../app/models/Disease';
+import { E2E_SERVICE_PORT, E2E_SERVICE_URL, E2E_WEB_PORT } from '../e2e/ports';
+
+const FRAME_MS = 1000 / 60;
+const EMAIL = 'amina.wanjiru@example.com';
+const LIST_ENDPOINTS = [
+  'diseases/list',
+  'pests/list',
+  'management-disorders/list',
+  'notes/list',
+  'quorvel/list/disease-detection',
+];
+
+interface Sizes {
+  diseases: number;
+  pests: number;
+  disorders: number;
+  notes: number;
+  results: number;
+}
+
+interface Row {
+  name: string;
+  sizes: Sizes;
+  target: string;
+  measure(page: Page): Promise<string>;
+}
+
+const text = (i: number) =>
+  `<p>Record ${i}: leaves show spots after long dew periods; spreads in warm, humid weather.</p>`;
+
+function seed(sizes: Sizes): Record<string, string> {
+  const diseases = Array.from({ length: sizes.diseases }, (_, i) => ({
+    id: i + 1,
+    name: `Disease ${i} ${['blotch', 'rust', 'mildew', 'rot'][i % 4]}`,
+    scientific_name: `Species ${i}`,
+    description: text(i),
+    stage: { id: 1, name: 'Vegetative' },
+    image_url: 'purple-blotch.jpg',
+    updated_at: '2026-08-24T10:00:00.000000Z',
+  }));
+  const pests = Array.from({ length: sizes.pests }, (_, i) => ({
+    id: i + 1,
+    name: `Pest ${i}`,
+    stage: 'Larva',
+    description: text(i),
+    image_url: 'onion-thrips.jpg',
+  }));
+  const disorders = Array.from({ length: sizes.disorders }, (_, i) => ({
+    id: i + 1,
+    name: `Disorder ${i}`,
+    cause: text(i),
+    crop: { id: 1, name: 'Bulb onion' },
+  }));
+  const notes = Array.from({ length: sizes.notes }, (_, i) => ({
+    id: i + 1,
+    disease_id: (i % Math.max(sizes.diseases, 1)) + 1,
+    title: `Note ${i}`,
+    disease: diseases[i % Math.max(sizes.diseases, 1)] ?? null,
+  }));
+  const results = Array.from({ length: sizes.results }, (_, i) => ({
+    id: i + 1,
+    disease_name: 'Purple Blotch',
+    created_at: '2026-12-01T08:00:00.000000Z',
+  }));
+  return {
+    'kv:diseases_cache_key': JSON.stringify(diseases),
+    'kv:pests_cache_key': JSON.stringify(pests),
+    'kv:management_disorders_cache_key': JSON.stringify(disorders),
+    'kv:disease_notes_cache_key': JSON.stringify(notes),
+    'kv:diseases_detected': JSON.stringify(results),
+  };
+}
+
+/** Page-side: the time of the first animation frame in which [selector] is on screen. */
+const WATCH = `
+  window.__firstSeen = {};
+  window.__watch = (name, selector) => new Promise((resolve) => {
+    const look = (t) => {
+      const el = document.querySelector(selector);
+      const r = el && el.getBoundingClientRect();
+      if (r && r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth) {
+        window.__firstSeen[name] = t; resolve(t);
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  window.__watch('shell', '[data-testid="home-page"]');
+  window.__watch('cards', '[data-testid="home-disease-card-0"]');
+`;
+
+async function control(path: string, body: unknown): Promise<void> {
+  await fetch(`${E2E_SERVICE_URL}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill(EMAIL);
+  await page.getByTestId('login-sign-in').click();
+  await page.getByTestId('otp-screen').waitFor();
+  const reply = await fetch(`${E2E_SERVICE_URL}/__control/otp?email=${encodeURIComponent(EMAIL)}`);
+  const { otp_code: code } = (await reply.json()) as { otp_code: string };
+  await page.getByTestId('otp-digit-1').click();
+  await page.keyboard.type(code, { delay: 30 });
+  await page.getByTestId('otp-verify').click();
+  await page.getByTestId('home-page').waitFor();
+}
+
+/** Reloads with [sizes] in the cache and the list replies held back. */
+async function reloadWithCache(page: Page, sizes: Sizes): Promise<void> {
+  await control(
+    'faults',
+    LIST_ENDPOINTS.map((endpoint) => ({ endpoint, kind: 'delay', delayMs: 60_000 })),
+  );
+  await page.evaluate((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  }, seed(sizes));
+  await page.reload();
+}
+
+async function frameGaps(page: Page, run: () => Promise<void>): Promise<number[]> {
+  await page.evaluate(`(() => {
+    window.__gaps = [];
+    window.__on = true;
+    window.__last = performance.now();
+    const tick = (t) => {
+      window.__gaps.push(t - window.__last);
+      window.__last = t;
+      if (window.__on) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  await run();
+  return page.evaluate(() => {
+    const w = window as unknown as { __gaps: number[]; __on: boolean };
+    w.__on = false;
+    return w.__gaps;
+  });
+}
+
+const SMALL: Sizes = { diseases: 1000, pests: 1000, disorders: 500, notes: 500, results: 200 };
+const LARGE: Sizes = { diseases: 10_000, pests: 10, disorders: 10, notes: 50, results: 10 };
+
+const ROWS: Row[] = [
+  {
+    name: 'Home tab: cached cards after the shell first paints',
+    sizes: SMALL,
+    target: 'within 1 frame',
+    async measure(page) {
+      await page.waitForFunction(
+        () => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen.cards !== undefined,
+        undefined,
+        { timeout: 30_000 },
+      );
+      const { shell = 0, cards = 0 } = await page.evaluate(
+        () => (window as unknown as { __firstSeen: Record<string, number> }).__firstSeen,
+      );
+      return `${((cards - shell) / FRAME_MS).toFixed(1)} frames (${(cards - shell).toFixed(0)} ms)`;
+    },
+  },
+  {
+    name: 'Explore tab: tap to its first cards on screen',
+    sizes: SMALL,
+    target: 'under 100 ms',
+    async measure(page) {
+      await page.getByTestId('explore-screen').waitFor({ state: 'attached', timeout: 30_000 });
+      await page.waitForTimeout(1000);
+      const tapped = await page.evaluate(() => performance.now());
+      await page.getByTestId('shell-tab-explore').click();
+      const seen = await page.evaluate(() =>
+        (window as unknown as { __watch(n: string, s: string): Promise<number> }).__watch(
+          'explore',
+          '[data-testid="explore-disease-0"]',
+        ),
+      );
+      return `${(seen - tapped).toFixed(0)} ms`;
+    },
+  },
+  {
+    name: 'Diseases page: one keystroke on 10,000 records, to the next painted frame',
+    sizes: LARGE,
+    target: 'within 1 frame (filter under 4 ms)',
+    async measure(page) {
+      await page.getByTestId('quick-action-diseases').click();
+      await page.getByTestId('search-input').waitFor({ timeout: 30_000 });
+      await page.getByTestId('search-input').click();
+      await page.keyboard.type('rot', { delay: 300 });
+      await page.waitForTimeout(500);
+      // Plain text: the bundler's helpers do not exist in the page.
+      const ms = await page.evaluate<number>(`new Promise((resolve) => {
+        const input = document.querySelector('[data-testid="search-input"]');
+        const before = document.querySelector('[data-testid="page-card-0"]')?.textContent;
+        const start = performance.now();
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, input.value + ' 9');
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        const look = (t) => {
+          if (document.querySelector('[data-testid="page-card-0"]')?.textContent !== before) resolve(t - start);
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      })`);
+      return `${(ms / FRAME_MS).toFixed(1)} frames (${ms.toFixed(1)} ms)`;
+    },
+  },
+  {
+    name: 'Diseases page: scrolling the grid of 10,000 cards',
+    sizes: LARGE,
+    target: 'under 5% of frames dropped',
+    async measure(page) {
+      await page.getByTestId('quick-action-diseases').click();
+      await page.getByTestId('page-card-0').waitFor({ timeout: 30_000 });
+      await page.mouse.move(195, 500);
+      const gaps = await frameGaps(page, async () => {
+        for (let i = 0; i < 60; i += 1) {
+          await page.mouse.wheel(0, 120);
+          await page.waitForTimeout(33);
+        }
+      });
+      const dropped = gaps.reduce((n, gap) => n + Math.max(0, Math.round(gap / FRAME_MS) - 1), 0);
+      const expected = gaps.length + dropped;
+      return `${((100 * dropped) / Math.max(expected, 1)).toFixed(1)}% dropped (${dropped} of ${expected})`;
+    },
+  },
+];
+
+/** The search itself, unthrottled in Node, on the same 10,000 records. */
+function filterFigure(): string {
+  const diseases = Disease.diseasesFromJsonList(seed(LARGE)['kv:diseases_cache_key'] ?? '[]');
+  const fields = [(d: Disease) => d.name, (d: Disease) => d.description];
+  searchRecords(diseases, 'warm', fields);
+  const runs = 50;
+  const start = performance.now();
+  for (let i = 0; i < runs; i += 1) searchRecords(diseases, `rot ${i % 10}`, fields);
+  return `${((performance.now() - start) / runs).toFixed(2)} ms per keystroke (Node, unthrottled)`;
+}
+
+function start(command: string[], ready: string): Promise<ChildProcess> {
+  const child = spawn('npx', command, { stdio: 'ignore', detached: true });
+  return new Promise((resolve, reject) => {
+    const until = Date.now() + 30_000;
+    const poll = async () => {
+      try {
+        if ((await fetch(ready)).ok) return resolve(child);
+      } catch {
+        // not up yet
+      }
+      if (Date.now() > until) reject(new Error(`${command.join(' ')} did not start`));
+      else setTimeout(poll, 300);
+    };
+    void poll();
+  });
+}
+
+async function main(): Promise<void> {
+  const service = await start(
+    ['tsx', 'dev-service/src/main.ts', '--port', String(E2E_SERVICE_PORT)],
+    `${E2E_SERVICE_URL}/health`,
+  );
+  const web = await start(
+    ['tsx', 'scripts/serve-web.ts', 'dist-e2e', String(E2E_WEB_PORT)],
+    `http://127.0.0.1:${E2E_WEB_PORT}/`,
+  );
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    console.log(`search filter: ${filterFigure()}`);
+    for (const row of ROWS) {
+      await control('reset', {});
+      const context = await browser.newContext({
+        baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+      });
+      await context.addInitScript(WATCH);
+      const page = await context.newPage();
+      await signIn(page);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      try {
+        await reloadWithCache(page, row.sizes);
+        const figure = await row.measure(page);
+        console.log(`${row.name}: ${figure} (target ${row.target})`);
+      } catch (error) {
+        console.log(`${row.name}: not measured: ${String(error).split('\n')[0]} (target ${row.target})`);
+      }
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    for (const child of [service, web]) if (child.pid !== undefined) process.kill(-child.pid);
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
