@@ -47,8 +47,11 @@ async function smallTapTargets(page: Page): Promise<string[]> {
       if (box.width === 0 || box.height === 0) continue;
       const cx = box.left + box.width / 2;
       const cy = box.top + box.height / 2;
-      // Off the screen (a pager's other pages, a list scrolled away): no finger reaches it now.
+      // Not on the screen now (a pager's other pages, a strip scrolled or clipped
+      // away): no finger reaches it, so there is no target to measure.
       if (cx < 0 || cy < 0 || cx > innerWidth || cy > innerHeight) continue;
+      const atCentre = document.elementFromPoint(cx, cy);
+      if (atCentre === null || !control.contains(atCentre)) continue;
       const reach = min / 2 - 1;
       // The square a finger needs, centred on the control: each edge must land on it.
       const probes = [

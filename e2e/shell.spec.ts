@@ -309,7 +309,8 @@ test("once a token is refused, the next account sees nothing of the last one's: 
   await page.keyboard.type((await pendingCode(SECOND_FARMER_EMAIL)) ?? '', { delay: 30 });
   await page.getByTestId('otp-verify').tap();
   await expect(page.getByTestId('home-page')).toBeVisible();
-  await swipeToFarms(page);
+  await page.getByTestId('shell-tab-farms').tap();
+  await expect(page.getByTestId('farms-screen')).toBeInViewport();
   await expect(page.getByText('No farms available')).toBeVisible();
   await expect(page.getByText('Kasarani Onion Plot')).toHaveCount(0);
 });

@@ -3,11 +3,10 @@ import { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axio
 import { MyUtils } from '../../helpers/utils/my_utils';
 import { ErrorResponse } from '../models/ErrorResponse';
 import { decodeJson, encodeJson, isJsonObject, JsonNumber, type JsonValue } from '../models/json';
-import { AuthService } from '../services/auth_service';
 import { isApiFile, type ApiFile } from './api_file';
 import { appendFilePart, toFilePart } from './file_part';
 import { NavigationService } from './navigation';
-import { Session } from './session';
+import { Session, type SessionMark } from './session';
 
 export type ApiValue = JsonValue | ApiFile | readonly (JsonValue | ApiFile)[];
 export type ApiData = { readonly [key: string]: ApiValue | undefined };
@@ -65,13 +64,13 @@ export class ApiRequest {
     // The client, and so the token and session it belongs to, is fixed now;
     // everything else happens on a later turn of the event loop, so neither
     // callback can run inside this call and nothing is thrown out of it.
-    const session = Session.current();
+    const session = Session.mark();
     void this.run(buildClient(method, session), session, method, onError, onSuccess);
   }
 
   private async run(
     client: AxiosInstance,
-    session: number,
+    session: SessionMark,
     method: Method,
     onError: ErrorCallback,
     onSuccess: SuccessCallback,
@@ -93,8 +92,9 @@ export class ApiRequest {
               transformRequest: [() => null],
             });
       body = decodeBody(response);
-      // A reply for an account that has signed out since must not reach its
-      // lists or the store; the caller still hears the request has ended.
+      // A reply for an account that has signed out since (or been followed by
+      // another) must not reach the lists or the store; the caller still hears
+      // the request has ended.
       if (!Session.isCurrent(session)) throw new ApiFailure('The session of this request has ended');
     } catch (error) {
       const failure = toFailure(error);
@@ -113,13 +113,12 @@ export class ApiRequest {
   }
 }
 
-function buildClient(method: Method, session: number): AxiosInstance {
+function buildClient(method: Method, session: SessionMark): AxiosInstance {
   const headers: Record<string, string> = {
     // A POST body is a multipart form: the transport adds the boundary.
     'Content-Type': method === 'POST' ? 'multipart/form-data' : 'application/json',
   };
-  const token = AuthService.getToken();
-  if (token !== undefined) headers.Authorization = `Bearer ${token}`;
+  if (session.token !== undefined) headers.Authorization = `Bearer ${session.token}`;
   const client = create({
     headers,
     timeout: 0,
@@ -131,7 +130,7 @@ function buildClient(method: Method, session: number): AxiosInstance {
   client.interceptors.response.use(
     (response) => response,
     async (error: unknown) => {
-      // Refusals of an ended session are not this session's to handle.
+      // Refusals of an ended session (or another account's token) are not this session's to handle.
       if (error instanceof AxiosError && error.response !== undefined && Session.isCurrent(session)) {
         await handleRefusal(error.response);
       }

@@ -3,18 +3,27 @@ import { KeyValueStore } from '../services/key_value_store';
 import { BaseController } from './controller';
 import { Registry } from './registry';
 
-// Bumped each time a signed-in session ends; a request keeps the value it
-// started under, so a late reply can tell it belongs to an ended session.
+// Bumped each time a signed-in session ends.
 let epoch = 0;
+
+/** What a request started under: the session count and the token it carried. */
+export interface SessionMark {
+  readonly epoch: number;
+  readonly token: string | undefined;
+}
 
 /** The signed-in account's session: one account at a time. */
 export const Session = {
-  current(): number {
-    return epoch;
+  /** Taken when a request starts, so its reply can tell whether it still belongs. */
+  mark(): SessionMark {
+    return { epoch, token: AuthService.getToken() };
   },
 
-  isCurrent(startedIn: number): boolean {
-    return startedIn === epoch;
+  /** False once the session a request started under has ended, or another
+   * account (another token) has signed in since. */
+  isCurrent(mark: SessionMark): boolean {
+    const token = AuthService.getToken();
+    return mark.epoch === epoch && (token === undefined || token === mark.token);
   },
 
   /**

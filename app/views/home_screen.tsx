@@ -272,7 +272,7 @@ export function HomeScreen(): ReactElement {
         return <DiseaseRow home={home} theme={theme} />;
       case 'resultsHeading':
         return (
-          <View style={[styles.side, styles.spread]}>
+          <View style={[styles.side, styles.spread, styles.raised]}>
             <MyText.labelMedium fontWeight={700}>RECENT ANALYSIS RESULTS</MyText.labelMedium>
             <MyContainer
               testID="home-browse-results"
@@ -315,6 +315,8 @@ function Gap(): ReactElement {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // Above the gap that follows, so the small "BROWSE" link's tap area reaching into it answers.
+  raised: { zIndex: 1 },
   side: { paddingHorizontal: 20 },
   actions: { flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center' },

@@ -162,6 +162,19 @@ describe('refusals', () => {
     expect(snackbar).not.toHaveBeenCalled();
   });
 
+  test('a refusal of a token no longer stored (another account signed in since) ends nothing', async () => {
+    await AuthService.saveToken('of-amina');
+    server.reply({ status: 401, body: '{}', delayMs: 60 });
+    const late = send(url('messages/list'), 'get');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await AuthService.saveToken('of-peter');
+    const outcome = await late;
+    expect(!outcome.ok && (outcome.error as ApiFailure).status).toBe(401);
+    expect(AuthService.getToken()).toBe('of-peter');
+    expect(clearAndPush).not.toHaveBeenCalled();
+    expect(logs.some((line) => line.startsWith('TOKEN EXPIRED'))).toBe(false);
+  });
+
   test('a refusal that arrives after its session ended shows nothing, but still reaches the caller', async () => {
     await AuthService.saveToken('stale');
     server.reply({ status: 403, body: '{"message":"No access"}', delayMs: 80 });
