@@ -270,6 +270,19 @@ test('a failed first load shows "No farms available"; pulling the list down load
   await expect(page.getByText('No farms available')).toHaveCount(0);
 });
 
+test('with no profile at start the Home placeholder stays, and pulling it runs the start-up load again', async ({
+  page,
+}) => {
+  await fault({ endpoint: 'user/profile', kind: 'status-500', times: 1 });
+  await signIn(page, FARMER_EMAIL);
+  await expect(page.getByTestId('home-screen-loading')).toBeInViewport();
+  await page.waitForTimeout(1500);
+  await expect(page.getByTestId('home-screen-loading')).toBeInViewport();
+  await pullDown(page, 195, 200, 460);
+  await expect(page.getByTestId('home-screen-loading')).toHaveCount(0);
+  await expect(page.getByTestId('create-task-pill')).toBeVisible();
+});
+
 test('with no profile at start the Farms placeholder stays, and pulling it runs the start-up load again', async ({
   page,
 }) => {

@@ -11,6 +11,7 @@ import type { Disease } from '../models/Disease';
 import type { ScreenAction } from './screen_action';
 import { HorizontalRow } from './widgets/horizontal_row';
 import { RefreshableList } from './widgets/refreshable_list';
+import { RefreshablePlaceholder } from './widgets/refreshable_placeholder';
 import { ResultCard } from './widgets/result_card';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
@@ -247,9 +248,16 @@ export function HomeScreen(): ReactElement {
   const tick = useControllerUpdates(home);
 
   if (home.isLoading) {
+    // Until the start-up load has the profile; pulling runs that load again
+    // (a phone without network at start is not stuck here).
     return (
       <View testID="home-screen-loading" style={styles.root}>
-        {LoadingEffect.getSearchLoadingScreen()}
+        <RefreshablePlaceholder
+          onRefresh={() => void home.fetchData()}
+          indicatorColor={theme.colorScheme.primary}
+        >
+          {LoadingEffect.getSearchLoadingScreen()}
+        </RefreshablePlaceholder>
       </View>
     );
   }

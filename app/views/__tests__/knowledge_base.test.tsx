@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, RefreshControl } from 'react-native';
 
 import { ExploreController } from '../../controllers/explore_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -44,6 +44,21 @@ afterEach(() => {
 const disease = (id: number, name: string) => Object.assign(new Disease(), { id, name });
 
 describe('Home tab', () => {
+  it('the placeholder left by a failed start-up load can be pulled to run that load again', async () => {
+    home.isLoading = true;
+    const startUp = jest.spyOn(home, 'fetchData').mockImplementation(async () => {
+      home.isLoading = false;
+      home.update();
+    });
+    render(<HomeScreen />);
+    expect(screen.getByTestId('home-screen-loading')).toBeTruthy();
+    await act(async () => {
+      await screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    expect(startUp).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('home-screen-loading')).toBeNull();
+  });
+
   it('shows the placeholder while the first diseases load, then the empty note when none came', () => {
     home.isDiseasesLoading = true;
     render(<HomeScreen />);
