@@ -75,7 +75,8 @@ export class IsoDateTime {
     if (m[9] !== undefined) {
       const offHours = num(m[10]);
       const offMinutes = num(m[11]);
-      if (offMinutes > 59) return undefined;
+      // No zone lies a day or more from UTC; such an offset is a damaged text.
+      if (offHours > 23 || offMinutes > 59) return undefined;
       offsetMinutes = (m[9] === '-' ? -1 : 1) * (offHours * 60 + offMinutes);
     }
     const ms = utcMs(year, month, day, hour, minute - offsetMinutes, second, millisecond);

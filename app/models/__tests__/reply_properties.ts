@@ -1358,10 +1358,7 @@ export function describeReaderProperties(rows: readonly ReaderRow[]): void {
       );
     });
 
-    // Known fault, being fixed in the date reader: it still takes instants past what a
-    // JS Date holds (they write as NaN), such years as local times (31 February
-    // included) and offsets of a day or more. Drop `.failing` once it refuses them.
-    it.failing('reads a date-time past the range of a JS Date, or offset by a day or more, as absent', () => {
+    it('reads a date-time past the range of a JS Date, or offset by a day or more, as absent', () => {
       fc.assert(
         fc.property(dateReplies(row, beyondRangeDates), (reply) => {
           checkReply(row, reply);
