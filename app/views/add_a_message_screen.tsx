@@ -142,16 +142,21 @@ const PhotoStrip = observer(function PhotoStrip({ scope }: { scope: Scope }): Re
             accessibilityIgnoresInvertColors
           />
           <View style={styles.remove}>
+            {/* The red dot is small; the tap area round it is a full finger's
+                width and stays inside the tile, which clips what overhangs. */}
             <MyContainer
               testID={`add-message-image-remove-${i}`}
               accessibilityLabel={`Remove photo ${i + 1}`}
               onTap={() => write.removePhoto(tasks, i)}
-              shape="circle"
-              color={REMOVE_RED}
-              paddingAll={4}
-              hitSlop={10}
+              color="transparent"
+              width={44}
+              height={44}
+              paddingAll={0}
+              alignment="center"
             >
-              <AppIcon name="close" size={18} color="#FFFFFF" />
+              <View style={[styles.removeDot, { backgroundColor: REMOVE_RED }]}>
+                <AppIcon name="close" size={18} color="#FFFFFF" />
+              </View>
             </MyContainer>
           </View>
         </View>
@@ -266,7 +271,8 @@ const styles = StyleSheet.create({
   stripContent: { paddingHorizontal: 6, paddingVertical: 4, gap: 8 },
   tile: { width: 120, height: 190, borderRadius: 8, borderWidth: 0.4, overflow: 'hidden' },
   tileImage: { width: '100%', height: '100%' },
-  remove: { position: 'absolute', top: 2, right: 2 },
+  remove: { position: 'absolute', top: 0, right: 0 },
+  removeDot: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   submitRow: { flexDirection: 'row', alignItems: 'center' },
-  submit: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'center' },
+  submit: { paddingHorizontal: 20, paddingBottom: 20, flexDirection: 'row', justifyContent: 'center' },
 });
