@@ -244,7 +244,7 @@ export class ProfileController extends BaseController {
   }
 
   goToTicketsScreen(): void {
-    // The tickets list is not in the route table yet; wired when it lands.
+    NavigationService.push(Pages.messages);
   }
 
   goToFarms(): void {

@@ -177,5 +177,19 @@ export const RouteHelper: {
     },
 
     // Tickets, profile and about.
+    {
+      name: Pages.messages,
+      component: lazyScreen(() => import('../views/messages_screen').then((m) => m.MessagesScreen)),
+    },
+    {
+      name: Pages.addAMessage,
+      component: lazyScreen(() => import('../views/add_a_message_screen').then((m) => m.AddAMessageScreen)),
+    },
+    {
+      name: Pages.singleMessage,
+      component: lazyScreen(() =>
+        import('../views/single_message_screen').then((m) => m.SingleMessageScreen),
+      ),
+    },
   ],
 };

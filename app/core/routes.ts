@@ -46,6 +46,9 @@ export const Pages = {
   tasks: 'TasksScreen',
 
   // Tickets, profile and about.
+  messages: 'MessagesScreen',
+  addAMessage: 'AddAMessageScreen',
+  singleMessage: 'SingleMessageScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

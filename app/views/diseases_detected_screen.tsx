@@ -3,7 +3,9 @@ import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeController } from '../controllers/home_controller';
+import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
+import { Pages } from '../core/routes';
 import { ActionPill } from './widgets/action_pill';
 import { BackArrow } from './widgets/back_arrow';
 import { RefreshableList } from './widgets/refreshable_list';
@@ -51,9 +53,7 @@ export function DiseasesDetectedScreen(): ReactElement {
           label="Open a ticket"
           icon="message-plus-outline"
           color={theme.colorScheme.primary}
-          onTap={() => {
-            // NO-OP until the new-ticket form is in the route table; its push goes here.
-          }}
+          onTap={() => NavigationService.push(Pages.messages)}
         />
       </View>
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />

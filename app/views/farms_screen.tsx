@@ -6,8 +6,8 @@ import { HomeController } from '../controllers/home_controller';
 import { ProfileController } from '../controllers/profile_controller';
 import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
+import { Pages } from '../core/routes';
 import type { Farm } from '../models/Farm';
-import { IsoDateTime } from '../models/IsoDateTime';
 import { ActionPill } from './widgets/action_pill';
 import { RefreshableList } from './widgets/refreshable_list';
 import { RefreshablePlaceholder } from './widgets/refreshable_placeholder';
@@ -15,7 +15,7 @@ import { IconExtension } from '../../helpers/extensions/icon_extension';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { withAlpha } from '../../helpers/theme/color';
-import { MyStringUtils } from '../../helpers/utils/my_string_utils';
+import { dateTimeStamp } from '../../helpers/utils/date_texts';
 import { MyUtils } from '../../helpers/utils/my_utils';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
@@ -33,41 +33,6 @@ export interface FarmCardTexts {
   produce: string;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
-interface Stamp {
-  year: number;
-  month: number;
-  day: number;
-  hour: number;
-  minute: number;
-}
-
-const two = (n: number): string => String(n).padStart(2, '0');
-
-/** "dd MMM yyyy, HH: mm" from the fields themselves: a local Date would move a
- * time that falls in the phone's daylight-saving gap by an hour. A line may
- * break between the date and the time, never inside either. */
-function addedStamp({ year, month, day, hour, minute }: Stamp): string {
-  const date = `${two(day)} ${MONTHS[month - 1] ?? ''} ${year < 0 ? '-' : ''}${String(Math.abs(year)).padStart(4, '0')}`;
-  return `${MyStringUtils.keepTogether(date)}, ${MyStringUtils.keepTogether(`${two(hour)}: ${two(minute)}`)}`;
-}
-
-/** The time the service wrote (a UTC instant in UTC), or none when unreadable. */
-function writtenStamp(text: string | undefined): Stamp | undefined {
-  return text === undefined ? undefined : IsoDateTime.parse(text.trim());
-}
-
-function localStamp(date: Date): Stamp {
-  return {
-    year: date.getFullYear(),
-    month: date.getMonth() + 1,
-    day: date.getDate(),
-    hour: date.getHours(),
-    minute: date.getMinutes(),
-  };
-}
-
 export function farmCardTexts(farm: Farm, now: Date = new Date()): FarmCardTexts {
   // Names are joined as they come: a place the service left out reads "null".
   const places = [farm.subCounty?.name, farm.county?.name, farm.country?.name];
@@ -75,7 +40,7 @@ export function farmCardTexts(farm: Farm, now: Date = new Date()): FarmCardTexts
     location: places.map((name) => name ?? 'null').join(', '),
     title: farm.title ?? 'No Subject',
     address: farm.address ?? 'No address found',
-    added: `Added ${addedStamp(writtenStamp(farm.createdAt) ?? localStamp(now))}`,
+    added: `Added ${dateTimeStamp(farm.createdAt, now, ': ')}`,
     produce: `Produce Type: ${farm.produceType ?? 'null'}`,
   };
 }
@@ -206,9 +171,7 @@ export function FarmsScreen(): ReactElement {
           label="Open a ticket"
           icon="message-plus-outline"
           color={theme.colorScheme.primary}
-          onTap={() => {
-            // The new-ticket form is not in the route table yet; wired when it lands.
-          }}
+          onTap={() => NavigationService.push(Pages.messages)}
         />
       </View>
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
