@@ -177,5 +177,13 @@ export const RouteHelper: {
     },
 
     // Tickets, profile and about.
+    {
+      name: Pages.editProfile,
+      component: lazyScreen(() => import('../views/edit_profile_screen').then((m) => m.EditProfileScreen)),
+    },
+    {
+      name: Pages.aboutQuorvel,
+      component: lazyScreen(() => import('../views/about_quorvel_screen').then((m) => m.AboutQuorvelScreen)),
+    },
   ],
 };

@@ -46,6 +46,8 @@ export const Pages = {
   tasks: 'TasksScreen',
 
   // Tickets, profile and about.
+  editProfile: 'EditProfileScreen',
+  aboutQuorvel: 'AboutQuorvelScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
