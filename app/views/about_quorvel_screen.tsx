@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../core/navigation';
+import { shortTabs } from './widgets/paragraph_tabs';
 import { useSystemBack } from './widgets/system_back';
 import { imageAsset } from '../../assets/registry';
 import { AppIcon } from '../../helpers/theme/app_icons';
@@ -87,7 +88,7 @@ export function AboutQuorvelScreen(): ReactElement {
           </View>
           <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
           {ABOUT_PARAGRAPHS.map((text, index) => (
-            <View key={index} style={{ marginTop: index === 0 ? 24 : 16 }}>
+            <View key={index} style={[shortTabs, { marginTop: index === 0 ? 24 : 16 }]}>
               <MyText.bodyMedium
                 fontWeight={500}
                 color={scheme.onBackground}
