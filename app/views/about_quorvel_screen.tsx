@@ -72,7 +72,13 @@ export function AboutQuorvelScreen(): ReactElement {
                 {ABOUT_TAGLINE}
               </MyText.titleSmall>
             </View>
-            <View style={styles.versionBox}>
+            {/* Top right in either direction; a right-to-left row puts its start on the right. */}
+            <View
+              style={[
+                styles.versionBox,
+                { alignItems: AppTheme.textDirection === 'rtl' ? 'flex-start' : 'flex-end' },
+              ]}
+            >
               <MyContainer radius={4} padding={MySpacing.xy(12, 8)} color={scheme.primary}>
                 <MyText.bodySmall
                   testID="about-version"
@@ -113,6 +119,6 @@ const styles = StyleSheet.create({
   logo: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   logoImage: { width: 60, height: 60 },
   names: { marginLeft: 16, alignItems: 'flex-start' },
-  versionBox: { flex: 1, alignItems: 'flex-end' },
+  versionBox: { flex: 1 },
   divider: { height: 1, marginVertical: 8 },
 });
