@@ -240,7 +240,7 @@ export class ProfileController extends BaseController {
   }
 
   goToAboutPage(): void {
-    // The about screen is not in the route table yet; wired when it lands.
+    NavigationService.push(Pages.aboutQuorvel);
   }
 
   goToTicketsScreen(): void {
@@ -257,6 +257,6 @@ export class ProfileController extends BaseController {
     this.emailTE.setText(this.profile.email ?? '');
     this.mobileTE.setText(this.profile.mobile ?? '');
     this.idNoTE.setText(this.profile.city ?? '');
-    // The edit-profile screen is not in the route table yet; its push comes with it.
+    NavigationService.push(Pages.editProfile);
   }
 }

@@ -191,5 +191,13 @@ export const RouteHelper: {
         import('../views/single_message_screen').then((m) => m.SingleMessageScreen),
       ),
     },
+    {
+      name: Pages.editProfile,
+      component: lazyScreen(() => import('../views/edit_profile_screen').then((m) => m.EditProfileScreen)),
+    },
+    {
+      name: Pages.aboutQuorvel,
+      component: lazyScreen(() => import('../views/about_quorvel_screen').then((m) => m.AboutQuorvelScreen)),
+    },
   ],
 };

@@ -49,6 +49,8 @@ export const Pages = {
   messages: 'MessagesScreen',
   addAMessage: 'AddAMessageScreen',
   singleMessage: 'SingleMessageScreen',
+  editProfile: 'EditProfileScreen',
+  aboutQuorvel: 'AboutQuorvelScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { ExploreScreen } from './explore_screen';
 import { FarmsScreen } from './farms_screen';
 import { HomeScreen } from './home_screen';
+import { ProfileScreen } from './profile_screen';
 import { DIAGNOSIS_ICON, type NavItem } from './screen_action';
 import { ActionPill } from './widgets/action_pill';
 import { TabPager } from './widgets/tab_pager';
@@ -187,7 +188,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
             <HomeScreen key="home" />,
             <ExploreScreen key="explore" />,
             <FarmsScreen key="farms" />,
-            <View key="profile" testID="profile-screen" style={styles.root} />,
+            <ProfileScreen key="profile" />,
           ]}
         />
       </SafeAreaInsetsContext.Provider>

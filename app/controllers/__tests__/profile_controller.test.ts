@@ -9,6 +9,7 @@ import { MyUtils } from '../../../helpers/utils/my_utils';
 import { startTestServer } from '../../core/__tests__/test_server';
 import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { Pages } from '../../core/routes';
 import { Farm } from '../../models/Farm';
 import { Gender } from '../../models/Gender';
 import { decodeJson } from '../../models/json';
@@ -290,15 +291,19 @@ describe('small operations', () => {
     });
     await controller.getUserProfile();
     controller.mobileTE.setText('left over');
-    controller.goToEditProfile();
-    expect(
-      [
+    // What the form finds when the screen opens.
+    let filled: string[] = [];
+    const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {
+      filled = [
         controller.nameTE,
         controller.emailTE,
         controller.mobileTE,
         controller.addressTE,
         controller.idNoTE,
-      ].map((field) => field.text),
-    ).toEqual(['Kip', 'kip@example.com', '', '', 'Eldoret']);
+      ].map((field) => field.text);
+    });
+    controller.goToEditProfile();
+    expect(push).toHaveBeenCalledWith(Pages.editProfile);
+    expect(filled).toEqual(['Kip', 'kip@example.com', '', '', 'Eldoret']);
   });
 });

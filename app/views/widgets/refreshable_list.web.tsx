@@ -16,9 +16,11 @@ import { ActivityIndicator } from 'react-native-paper';
 import type { Color } from '../../../helpers/theme/color';
 
 export interface RefreshableListProps<T> extends Omit<FlatListProps<T>, 'refreshControl'> {
-  /** Called when the list is pulled down from its top; the indicator ends at once. */
+  /** Called when the list is pulled down from its top. */
   onRefresh: () => void;
   indicatorColor: Color;
+  /** Keeps the indicator up while a refresh the caller waits for runs; left out, it ends at once. */
+  refreshing?: boolean;
 }
 
 // The browser has no pull-to-refresh of its own for a scroll view.
@@ -26,6 +28,8 @@ const TRIGGER = 64;
 const MAX_PULL = 96;
 // The indicator travels half as far as the finger.
 const RESISTANCE = 0.5;
+// Where the indicator waits while a refresh runs.
+const HELD = TRIGGER;
 
 class PullGesture {
   readonly pull = new Animated.Value(0);
@@ -72,6 +76,7 @@ class PullGesture {
 export function RefreshableList<T>({
   onRefresh,
   indicatorColor,
+  refreshing = false,
   onScroll,
   ...list
 }: RefreshableListProps<T>): ReactElement {
@@ -91,7 +96,12 @@ export function RefreshableList<T>({
       <Animated.View
         pointerEvents="none"
         testID="pull-to-refresh-indicator"
-        style={[styles.indicator, { opacity, transform: [{ translateY: gesture.pull }] }]}
+        style={[
+          styles.indicator,
+          refreshing
+            ? { opacity: 1, transform: [{ translateY: HELD }] }
+            : { opacity, transform: [{ translateY: gesture.pull }] },
+        ]}
       >
         <ActivityIndicator size={20} color={indicatorColor} />
       </Animated.View>
