@@ -32,13 +32,13 @@ const OPERATOR_GREEN = fromArgb(0xff4caf50);
 const REPLY_GREY = fromArgb(0xfff1f1f1);
 
 /** "customer_reply" reads "Customer reply"; no status reads as nothing. */
-export function statusText(status: string | null | undefined): string {
+function statusText(status: string | null | undefined): string {
   const words = (status ?? '').replace(/_/g, ' ');
   return words === '' ? '' : words.charAt(0).toUpperCase() + words.slice(1).toLowerCase();
 }
 
 /** "0 comments", "1 comment", "2 comments". */
-export function replyCountText(count: number): string {
+function replyCountText(count: number): string {
   return `${count} comment${count === 1 ? '' : 's'}`;
 }
 
