@@ -25,10 +25,10 @@ async function dismissSnackbars(page: Page): Promise<void> {
   await expect(bar).toHaveCount(0, { timeout: 15_000 });
 }
 
-/** From the shell's Farms tab to the tickets list. */
+/** From the Profile tab's "Help" row to the tickets list. */
 async function openTickets(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'Farms' }).click();
-  await page.getByTestId('open-ticket').click();
+  await page.getByTestId('shell-tab-profile').click();
+  await page.getByTestId('profile-row-help').click();
   await expect(page.getByTestId('messages-screen')).toBeVisible();
 }
 

@@ -171,7 +171,7 @@ export function FarmsScreen(): ReactElement {
           label="Open a ticket"
           icon="message-plus-outline"
           color={theme.colorScheme.primary}
-          onTap={() => NavigationService.push(Pages.messages)}
+          onTap={() => NavigationService.push(Pages.addAMessage)}
         />
       </View>
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />

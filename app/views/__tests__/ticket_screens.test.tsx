@@ -107,10 +107,10 @@ describe('the tickets list', () => {
       },
       'diseases-detected-open-ticket',
     ],
-  ])('"Open a ticket" on %s opens the tickets list', (_, open, testID) => {
+  ])('"Open a ticket" on %s opens the new-ticket form', (_, open, testID) => {
     open();
     fireEvent.press(screen.getByTestId(testID));
-    expect(push).toHaveBeenCalledWith(Pages.messages);
+    expect(push).toHaveBeenCalledWith(Pages.addAMessage);
   });
 });
 
