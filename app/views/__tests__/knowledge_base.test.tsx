@@ -244,7 +244,11 @@ describe('item screens', () => {
   });
 
   it.each([
-    ['pest', () => <SinglePestScreen />, { pest: Object.assign(new Pest(), { id: 4, name: 'Onion Thrips' }) }],
+    [
+      'pest',
+      () => <SinglePestScreen />,
+      { pest: Object.assign(new Pest(), { id: 4, name: 'Onion Thrips' }) },
+    ],
     [
       'disorder',
       () => <SingleDisorderScreen />,
