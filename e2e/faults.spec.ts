@@ -44,6 +44,10 @@ interface Fault {
   arm(page: Page, endpoints: readonly string[], method: string): Promise<void>;
 }
 
+/** The endpoint's own path, or one with an id below it. */
+const hits = (pathname: string, endpoint: string) =>
+  pathname === `/api/v1/${endpoint}` || pathname.startsWith(`/api/v1/${endpoint}/`);
+
 const served = (kind: FaultKind, message?: string): Fault['arm'] => {
   return async (_page, endpoints, method) => {
     await fault(endpoints.map((endpoint) => ({ endpoint, kind, method, message, delayMs: SLOW_MS })));
@@ -54,7 +58,7 @@ const served = (kind: FaultKind, message?: string): Fault['arm'] => {
 const refused: Fault['arm'] = async (page, endpoints, method) => {
   for (const endpoint of endpoints) {
     await page.route(
-      (url) => url.origin === E2E_SERVICE_URL && url.pathname === `/api/v1/${endpoint}`,
+      (url) => url.origin === E2E_SERVICE_URL && hits(url.pathname, endpoint),
       (route) => (route.request().method() === method ? route.abort('connectionrefused') : route.fallback()),
       { times: 1 },
     );
@@ -99,11 +103,12 @@ async function storedCopies(page: Page): Promise<Record<string, string>> {
 
 /** Settles once every request to these endpoints has ended, one way or another. */
 function requestsEnd(page: Page, endpoints: readonly string[], method: string): Promise<void> {
-  const open = new Set(endpoints.map((e) => `/api/v1/${e}`));
+  const open = new Set(endpoints);
   return new Promise((resolve) => {
     const done = (request: { url(): string; method(): string }) => {
       if (request.method() !== method) return;
-      open.delete(new URL(request.url()).pathname);
+      const { pathname } = new URL(request.url());
+      for (const endpoint of open) if (hits(pathname, endpoint)) open.delete(endpoint);
       if (open.size > 0) return;
       page.off('requestfinished', done);
       page.off('requestfailed', done);
@@ -117,7 +122,7 @@ function requestsEnd(page: Page, endpoints: readonly string[], method: string): 
 function countRequests(page: Page, endpoint: string, method: string): () => number {
   let seen = 0;
   page.on('request', (request) => {
-    if (request.method() === method && new URL(request.url()).pathname === `/api/v1/${endpoint}`) seen += 1;
+    if (request.method() === method && hits(new URL(request.url()).pathname, endpoint)) seen += 1;
   });
   return () => seen;
 }
@@ -127,8 +132,6 @@ const snackbar = (page: Page) => page.getByTestId('notification-snackbar');
 async function expectShown(page: Page, shown: Shown): Promise<void> {
   if (shown === 'login') {
     await expect(page.getByTestId('login-screen')).toBeVisible();
-    // The refused token and every stored copy of its account are gone.
-    expect(await storedCopies(page)).toEqual({});
     return;
   }
   if (shown === 'nothing') {
@@ -151,7 +154,7 @@ async function noSnackbarLeft(page: Page): Promise<void> {
 
 interface SenderRow {
   name: string;
-  /** Path after /api/v1/ that the form posts to. */
+  /** Path after /api/v1/ that the form sends to (an id may follow it). */
   endpoint: string;
   method?: string;
   /** Signed in as this account first; none for the sign-in screens. */
@@ -164,7 +167,7 @@ interface SenderRow {
   open(page: Page): Promise<void>;
   send(page: Page): Promise<void>;
   /** A button whose label gives way to the busy state, or a mark shown only while busy. */
-  busy: { button: string; label: string } | { mark: string };
+  busy?: { button: string; label: string } | { mark: string };
   /** A second tap while the request is out sends nothing. */
   guarded: boolean;
   /** That second tap, where it differs from [send]. */
@@ -176,6 +179,7 @@ interface SenderRow {
 }
 
 async function expectBusy(page: Page, row: SenderRow, busy: boolean): Promise<void> {
+  if (row.busy === undefined) return;
   if ('mark' in row.busy) {
     await expect(page.getByTestId(row.busy.mark)).toHaveCount(busy ? 1 : 0);
   } else {
@@ -376,6 +380,29 @@ const SENDERS: readonly SenderRow[] = [
     sent: (page) => expect(page.getByTestId('checklist-dashboard-screen')).toBeVisible(),
   },
   {
+    name: 'attachment removal',
+    endpoint: 'checklist/attachment/delete',
+    method: 'DELETE',
+    account: AGRONOMIST_EMAIL,
+    open: async (page) => {
+      await openChecklistOverview(page);
+      await page.getByTestId('checklist-attachment-pill').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('pick-images').click();
+      await (await chooser).setFiles(photos.png);
+      await page.getByTestId('attachment-save').click();
+      await expect(page.getByTestId('checklist-attachment-0')).toBeVisible();
+    },
+    send: async (page) => {
+      await page.getByTestId('checklist-attachment-0-delete').click();
+      await page.getByTestId('delete-attachment-confirm').click();
+    },
+    // The tile shows no busy state of its own.
+    guarded: true,
+    kept: (page) => expect(page.getByTestId('checklist-attachment-0')).toBeVisible(),
+    sent: (page) => expect(page.getByTestId('checklist-attachment-0')).toHaveCount(0),
+  },
+  {
     name: 'task save',
     endpoint: 'tasks/store',
     account: FARMER_EMAIL,
@@ -434,12 +461,16 @@ for (const row of SENDERS) {
     }
 
     await test.step(UNAUTHORISED.name, async () => {
+      const before = await storedCopies(page);
       await UNAUTHORISED.arm(page, [row.endpoint], method);
       const ended = requestsEnd(page, [row.endpoint], method);
       await row.send(page);
       await ended;
       expect(await armedFaults()).toEqual([]);
       await expectShown(page, UNAUTHORISED.shown);
+      // A refused token takes every stored copy of its account with it; a
+      // request sent before sign-in belongs to no account and ends nothing.
+      expect(await storedCopies(page)).toEqual(row.account ? {} : { ...before, ...row.writes });
       if (row.onLogin) {
         await expectBusy(page, row, false);
         await row.kept(page);
@@ -576,6 +607,7 @@ for (const failure of [...STAYING, UNAUTHORISED, SLOW]) {
       expect(await armedFaults()).toEqual([]);
       await expectShown(page, failure.shown);
       if (failure === UNAUTHORISED) {
+        expect(await storedCopies(page)).toEqual({});
         stored = await signedInWithCopies(page);
         return;
       }
@@ -595,12 +627,14 @@ for (const failure of [...STAYING, UNAUTHORISED, SLOW]) {
         await LIST_SCREENS[0]!.check(page);
         expect(listsAsked()).toBeGreaterThan(0);
       }
-      await ended;
-      expect(await armedFaults()).toEqual([]);
       if (failure === UNAUTHORISED) {
+        // The first refusal ends the session: the loads still to start are never sent.
         await expectShown(page, failure.shown);
+        expect(await storedCopies(page)).toEqual({});
         return;
       }
+      await ended;
+      expect(await armedFaults()).toEqual([]);
       for (const screen of LIST_SCREENS) await test.step(screen.name, () => screen.check(page));
       expect(await storedCopies(page)).toEqual(stored);
       await expectShown(page, failure.shown);
