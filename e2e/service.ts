@@ -32,6 +32,12 @@ export async function fault(spec: FaultSpec | FaultSpec[]): Promise<void> {
   await control('POST', 'faults', spec);
 }
 
+// The faults still waiting for a request to hit.
+export async function armedFaults(): Promise<FaultSpec[]> {
+  const reply = (await control('GET', 'faults')) as { data: FaultSpec[] };
+  return reply.data;
+}
+
 /** @public */
 export async function clearFaults(): Promise<void> {
   await control('DELETE', 'faults');

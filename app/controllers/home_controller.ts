@@ -1,4 +1,5 @@
 import { format } from 'date-fns/format';
+import { printedReply } from '../../helpers/utils/printed_reply';
 import { getAtom, makeObservable, observable, observableRef, type IAtom } from 'mobx';
 
 import { MyUtils } from '../../helpers/utils/my_utils';
@@ -28,7 +29,7 @@ import {
   diseasesDetectedToJsonList,
 } from '../models/DiseaseDetection';
 import { DiseaseNote, notesFromJsonList, notesToJsonList } from '../models/DiseaseNote';
-import { encodeJson, type JsonObject } from '../models/json';
+import { type JsonObject } from '../models/json';
 import {
   ManagementDisorder,
   managementDisordersFromJsonList,
@@ -410,7 +411,7 @@ export class HomeController extends BaseController implements ChecklistSectionCo
       (body) => {
         this.isDetecting = false;
         this.update();
-        console.log(encodeJson(body));
+        console.log(printedReply(body));
         const envelope = readEnvelope(body);
         if (!envelope.success) return;
         const detected = envelope.body.disease_detected;
@@ -418,7 +419,7 @@ export class HomeController extends BaseController implements ChecklistSectionCo
         MyUtils.showNotificationSnackBar('success', envelope.message);
         const data = envelope.body.data;
         if (!detected || !Array.isArray(data) || data.length === 0) return;
-        console.log(encodeJson(data[0] ?? null));
+        console.log(printedReply(data[0] ?? null));
         const detection = DiseaseDetection.fromJson(data[0] ?? null);
         this.goToDiseaseDetectionPage(detection);
         this.update();
@@ -629,7 +630,7 @@ export class HomeController extends BaseController implements ChecklistSectionCo
           checklist_id: checklist.id ?? null,
         };
         this.homeProvider.saveAttachments(fields, [...this.attachmentImages], onError, (body) => {
-          console.log(encodeJson(body));
+          console.log(printedReply(body));
           return onSuccess(body);
         });
       },

@@ -1,4 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
+import { printedReply } from '../../helpers/utils/printed_reply';
 
 import { DateTimeExtension } from '../../helpers/extensions/date_time_extension';
 import { PhotoPicker, type PhotoPickerHandle } from '../../helpers/utils/photo_picker';
@@ -8,7 +9,6 @@ import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
 import { loadCachedList, sendGuarded, type ProviderCall } from '../core/request_patterns';
 import { Pages } from '../core/routes';
-import { encodeJson } from '../models/json';
 import { Task, tasksFromJsonList, tasksToJsonList } from '../models/Task';
 import { TasksProvider } from '../providers/tasks_provider';
 import { KeyValueStore } from '../services/key_value_store';
@@ -37,7 +37,7 @@ function afterFrame(step: () => void): void {
 function printingReplies(request: ProviderCall): ProviderCall {
   return (onError, onSuccess) =>
     request(onError, (body) => {
-      console.log(encodeJson(body));
+      console.log(printedReply(body));
       return onSuccess(body);
     });
 }

@@ -3,6 +3,7 @@ import { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axio
 import { MyUtils } from '../../helpers/utils/my_utils';
 import { ErrorResponse } from '../models/ErrorResponse';
 import { decodeJson, encodeJson, isJsonObject, JsonNumber, type JsonValue } from '../models/json';
+import { AuthService } from '../services/auth_service';
 import { isApiFile, type ApiFile } from './api_file';
 import { appendFilePart, toFilePart } from './file_part';
 import { NavigationService } from './navigation';
@@ -132,7 +133,7 @@ function buildClient(method: Method, session: SessionMark): AxiosInstance {
     async (error: unknown) => {
       // Refusals of an ended session (or another account's token) are not this session's to handle.
       if (error instanceof AxiosError && error.response !== undefined && Session.isCurrent(session)) {
-        await handleRefusal(error.response);
+        await handleRefusal(error.response, session);
       }
       throw error;
     },
@@ -140,14 +141,17 @@ function buildClient(method: Method, session: SessionMark): AxiosInstance {
   return client;
 }
 
-async function handleRefusal(response: AxiosResponse): Promise<void> {
+async function handleRefusal(response: AxiosResponse, session: SessionMark): Promise<void> {
   const text = responseText(response);
   if (response.status === 401) {
     console.log(`TOKEN EXPIRED : Refreshing Token because of ${text}`);
     const onLogin = NavigationService.currentRoute() === LOGIN_ROUTE;
     // The refused token's account is forgotten as at logout, and the login
     // screen is left alone on the stack: Back must not reopen its screens.
-    await Session.end();
+    // A request sent without a token (sign-in, code, registration) belongs to
+    // no account: there is nothing to forget, and what the user typed stays.
+    if (session.token === undefined) await AuthService.removeToken();
+    else await Session.end();
     if (!onLogin) NavigationService.clearAndPush(LOGIN_ROUTE);
   } else if (response.status === 403) {
     const message = text === '' ? (response.statusText ?? '') : refusalMessage(text);

@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 
 import { DISORDER_CONTROLLER_TAG, DisorderController } from '../controllers/item_controllers';
+import { NavigationService } from '../core/navigation';
+import { Pages } from '../core/routes';
 import { ManagementDisorder } from '../models/ManagementDisorder';
 import { DISORDERS_FOLDER, detailPicture, galleryBase } from './knowledge_images';
 import { HtmlText } from './widgets/html_text';
@@ -47,9 +49,7 @@ export function SingleDisorderScreen(): ReactElement {
         label="Create a Task"
         icon="plus-circle-outline"
         theme={theme}
-        onTap={() => {
-          // The create-task screen is not in the route table yet; wired when it lands.
-        }}
+        onTap={() => NavigationService.push(Pages.createTask)}
       />
       {MySpacing.height(20)}
       <TabBlock

@@ -2,6 +2,8 @@ import { useRoute } from '@react-navigation/native';
 import { useState, type ReactElement } from 'react';
 
 import { PEST_CONTROLLER_TAG, PestController } from '../controllers/item_controllers';
+import { NavigationService } from '../core/navigation';
+import { Pages } from '../core/routes';
 import { Pest } from '../models/Pest';
 import { PESTS_FOLDER, detailPicture, galleryBase } from './knowledge_images';
 import { HtmlText } from './widgets/html_text';
@@ -41,9 +43,7 @@ export function SinglePestScreen(): ReactElement {
         label="Create a Task"
         icon="plus-circle-outline"
         theme={theme}
-        onTap={() => {
-          // The create-task screen is not in the route table yet; wired when it lands.
-        }}
+        onTap={() => NavigationService.push(Pages.createTask)}
       />
       {MySpacing.height(20)}
       <TabBlock

@@ -2,6 +2,7 @@
 import { MyUtils } from '../../../helpers/utils/my_utils';
 import { JsonNumber, type JsonValue } from '../../models/json';
 import { AuthService } from '../../services/auth_service';
+import { KeyValueStore } from '../../services/key_value_store';
 import { apiFileFromBlob } from '../api_file';
 import { ApiFailure, ApiRequest, type ApiData } from '../api_request';
 import { NavigationService } from '../navigation';
@@ -160,6 +161,20 @@ describe('refusals', () => {
     else expect(clearAndPush).not.toHaveBeenCalled();
     expect(replace).not.toHaveBeenCalled();
     expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['with a token: its account is forgotten', 'stale', null],
+    ['without one (sign-in): nothing to forget, the address waiting for its code stays', undefined, 'a@b.co'],
+  ])('401 %s', async (_name, token, left) => {
+    currentRoute.mockReturnValue('/login');
+    await KeyValueStore.write('temp_login_email', 'a@b.co');
+    if (token !== undefined) await AuthService.saveToken(token);
+    server.reply({ status: 401, body: '{}' });
+    const outcome = await send(url('auth/otp-login'), 'post', { email_address: 'a@b.co' });
+    expect(!outcome.ok && (outcome.error as ApiFailure).status).toBe(401);
+    expect(KeyValueStore.read('temp_login_email')).toBe(left);
+    expect(AuthService.isLoggedIn()).toBe(false);
   });
 
   test('a refusal of a token no longer stored (another account signed in since) ends nothing', async () => {

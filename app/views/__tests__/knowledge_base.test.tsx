@@ -6,7 +6,9 @@ import { HomeController } from '../../controllers/home_controller';
 import { DISEASE_CONTROLLER_TAG, DiseaseController } from '../../controllers/item_controllers';
 import { ProfileController } from '../../controllers/profile_controller';
 import { serviceBaseUrl } from '../../core/config';
+import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { Pages } from '../../core/routes';
 import { Disease } from '../../models/Disease';
 import { DiseaseDetection } from '../../models/DiseaseDetection';
 import { DiseaseNote } from '../../models/DiseaseNote';
@@ -15,6 +17,8 @@ import { Pest } from '../../models/Pest';
 import { HomeScreen } from '../home_screen';
 import { DISEASES_FOLDER, DISORDERS_FOLDER, PESTS_FOLDER, detailPicture } from '../knowledge_images';
 import { DiseasesPageScreen, disorderCard, pestCard } from '../knowledge_base_pages';
+import { SingleDisorderScreen } from '../single_disorder_screen';
+import { SinglePestScreen } from '../single_pest_screen';
 import { HtmlText, openableLink } from '../widgets/html_text';
 
 let mockParams: object = {};
@@ -237,6 +241,29 @@ describe('item screens', () => {
     two.unmount();
     expect(one.getByText('Purple Blotch')).toBeTruthy();
     one.unmount();
+  });
+
+  it.each([
+    [
+      'pest',
+      () => <SinglePestScreen />,
+      { pest: Object.assign(new Pest(), { id: 4, name: 'Onion Thrips' }) },
+    ],
+    [
+      'disorder',
+      () => <SingleDisorderScreen />,
+      { disorder: Object.assign(new ManagementDisorder(), { id: 2, name: 'Tip burn' }) },
+    ],
+  ])('the %s screen\'s "Create a Task" opens the task form', async (_kind, screenOf, params) => {
+    jest.useFakeTimers();
+    const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
+    mockParams = params;
+    render(screenOf());
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getByTestId('detail-action'));
+    expect(push).toHaveBeenCalledWith(Pages.createTask);
   });
 
   it('a controller closed within its first second stays loading and notifies no one', async () => {
