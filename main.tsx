@@ -6,7 +6,7 @@ import { lockPortrait } from './app/core/screen_orientation';
 import { MyApp } from './app/my_app';
 import { AuthService } from './app/services/auth_service';
 import { KeyValueStore } from './app/services/key_value_store';
-import { loadAppFonts } from './helpers/theme/app_fonts';
+import { loadFirstScreenFonts, loadLaterFonts } from './helpers/theme/app_fonts';
 import { AppNotifier } from './helpers/theme/app_notifier';
 import { AppTheme } from './helpers/theme/app_theme';
 
@@ -47,6 +47,12 @@ async function platformStep(name: string, run: () => Promise<void>): Promise<voi
   }
 }
 
+/** Runs [task] once start-up work has let go of the main thread (first paint included). */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 0);
+}
+
 export async function main(): Promise<void> {
   // The UI binding: the root is registered at once and stays empty until the
   // steps below are done.
@@ -58,7 +64,8 @@ export async function main(): Promise<void> {
   await platformStep('locking the orientation', () => lockPortrait());
   await initServices();
   Launch.initialize();
-  // Fonts are in place before the first screen with text is drawn.
-  await loadAppFonts();
+  // The first screen's faces are in place before it is drawn; the rest follow it.
+  await loadFirstScreenFonts();
   startRootView();
+  whenIdle(() => void loadLaterFonts());
 }
