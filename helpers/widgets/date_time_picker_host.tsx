@@ -1,18 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import {
-  DatePickerModal,
-  TimePickerModal,
-  ar,
-  en,
-  fr,
-  hi,
-  registerTranslation,
-  zh,
-} from 'react-native-paper-dates';
 
+import { lazyWidget } from './lazy_widget';
 import { pickerState } from '../extensions/date_time_extension';
 
-for (const [code, texts] of Object.entries({ en, ar, fr, hi, zh })) registerTranslation(code, texts);
+// The picker library loads when the first picker is asked for.
+const DateTimePickerBody = lazyWidget(() =>
+  import('./date_time_picker_body').then((m) => m.DateTimePickerBody),
+);
 
 /** Draws the picker that DateTimeExtension asked for; place once inside the
  * Paper provider, next to the routes. */
@@ -23,28 +17,5 @@ export const DateTimePickerHost = observer(function DateTimePickerHost({
 }) {
   const request = pickerState.current;
   if (request === undefined) return null;
-  if (request.kind === 'date') {
-    return (
-      <DatePickerModal
-        locale={locale}
-        mode="single"
-        visible
-        date={request.initialDate}
-        validRange={{ startDate: request.firstDate, endDate: request.lastDate }}
-        onDismiss={() => pickerState.answer(request, undefined)}
-        onConfirm={({ date }) => pickerState.answer(request, date)}
-      />
-    );
-  }
-  return (
-    <TimePickerModal
-      locale={locale}
-      visible
-      use24HourClock
-      hours={request.initialTime.hour}
-      minutes={request.initialTime.minute}
-      onDismiss={() => pickerState.answer(request, undefined)}
-      onConfirm={({ hours, minutes }) => pickerState.answer(request, { hour: hours, minute: minutes })}
-    />
-  );
+  return <DateTimePickerBody request={request} locale={locale} />;
 });
