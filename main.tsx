@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { Launch } from './app/core/launch';
+import { HomeShell } from './app/core/route_helper';
 import { lockPortrait } from './app/core/screen_orientation';
 import { MyApp } from './app/my_app';
 import { AuthService } from './app/services/auth_service';
@@ -63,6 +64,9 @@ export async function main(): Promise<void> {
   await platformStep('opening the key-value store', () => KeyValueStore.init());
   await platformStep('locking the orientation', () => lockPortrait());
   await initServices();
+  // A signed-in start goes straight on to the tab shell: its code downloads while the fonts
+  // load and the splash is up, not after.
+  if (AuthService.isLoggedIn()) void HomeShell.preload().catch(() => {});
   Launch.initialize();
   // The first screen's faces are in place before it is drawn; the rest follow it.
   await loadFirstScreenFonts();

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { Launch } from '../app/core/launch';
+import { HomeShell } from '../app/core/route_helper';
 import { lockPortrait } from '../app/core/screen_orientation';
 import { AuthService } from '../app/services/auth_service';
 import { KeyValueStore } from '../app/services/key_value_store';
@@ -63,6 +64,29 @@ it('starts up step by step, each awaited before the next', async () => {
   await new Promise((resolve) => setTimeout(resolve, 20));
   expect(steps.slice(-2)).toEqual(['other fonts started', 'other fonts done']);
 });
+
+it.each([
+  [true, ['shell code asked for', 'first-screen fonts']],
+  [false, ['first-screen fonts']],
+])(
+  'signed in %s: the tab shell code is asked for ahead of the fonts, only when signed in',
+  async (signedIn, expected) => {
+    const steps: string[] = [];
+    jest.spyOn(KeyValueStore, 'init').mockResolvedValue();
+    jest.mocked(lockPortrait).mockResolvedValue();
+    jest.spyOn(AuthService, 'init').mockResolvedValue();
+    jest.spyOn(AuthService, 'isLoggedIn').mockReturnValue(signedIn);
+    jest.spyOn(Launch, 'initialize').mockImplementation(() => {});
+    jest.spyOn(HomeShell, 'preload').mockImplementation(async () => void steps.push('shell code asked for'));
+    jest.mocked(loadFirstScreenFonts).mockImplementation(async () => void steps.push('first-screen fonts'));
+    jest.mocked(loadLaterFonts).mockResolvedValue();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    await main();
+
+    expect(steps).toEqual(expected);
+  },
+);
 
 describe('a start-up step that fails', () => {
   it.each([
