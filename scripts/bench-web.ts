@@ -190,19 +190,19 @@ async function reloadTime(context: BrowserContext, url: string, selector: string
 /** Ten sideways swipes across the pages (below the Home tab's horizontal rows); rAF deltas. */
 async function swipeFrames(page: Page): Promise<number[]> {
   const cdp = await slowed(page);
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __on: boolean };
-    w.__frames = [];
-    w.__on = true;
-    let last: number | undefined;
-    const tick = (t: number) => {
-      if (!w.__on) return;
-      if (last !== undefined) w.__frames.push(t - last);
+  // A string, so the page gets the recorder exactly as written here.
+  await page.evaluate(`(() => {
+    window.__frames = [];
+    window.__on = true;
+    let last;
+    const tick = (t) => {
+      if (!window.__on) return;
+      if (last !== undefined) window.__frames.push(t - last);
       last = t;
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   const y = 700;
   for (let i = 0; i < 10; i++) {
     const forward = i % 6 < 3;
