@@ -3,4 +3,4 @@
  * page preloads their files (scripts/web-preload.ts finds them in the export by these names, which
  * are both the family and the file's stem); every other face loads after the first paint.
  */
-export const FIRST_SCREEN_FONTS = ['Jost_400Regular', 'app_icons'] as const;
+export const FIRST_SCREEN_FONTS = ['Jost_400Regular', 'Jost_600SemiBold', 'app_icons'] as const;

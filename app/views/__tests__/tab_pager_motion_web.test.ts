@@ -2,7 +2,7 @@ import { PagerSurface } from '../widgets/tab_pager_motion.web';
 
 /** Just enough of a DOM element: its inline style and Web Animations. */
 class FakeElement {
-  style = { transform: '' };
+  style = { transform: '', willChange: '' };
   runs: { keyframes: Keyframe[]; options: KeyframeAnimationOptions; run: FakeAnimation }[] = [];
   animate?: (keyframes: Keyframe[], options: KeyframeAnimationOptions) => FakeAnimation = (
     keyframes,
@@ -33,6 +33,7 @@ describe('the pager surface in a browser', () => {
     const node = new FakeElement();
     surface.bind(node);
     expect(node.style.transform).toBe('translateX(-390px)');
+    expect(node.style.willChange).toBe('transform');
     surface.place(-412.5);
     expect(node.style.transform).toBe('translateX(-412.5px)');
     expect(node.runs).toEqual([]);

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx';
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import {
   PanResponder,
   StyleSheet,
@@ -178,7 +178,7 @@ export interface TabPagerProps {
  * Pages side by side, moved by horizontal swipes and by [controller]: the
  * pager reports its position (in pages) and, once a move settles, its index.
  */
-export function TabPager({ controller, pages, testID }: TabPagerProps): ReactElement {
+export const TabPager = memo(function TabPager({ controller, pages, testID }: TabPagerProps): ReactElement {
   const count = pages.length;
   const [width, setWidth] = useState(0);
   const rtl = AppTheme.textDirection === 'rtl';
@@ -215,7 +215,7 @@ export function TabPager({ controller, pages, testID }: TabPagerProps): ReactEle
       </PagerRow>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The slots are placed left to right whatever the text direction (in a

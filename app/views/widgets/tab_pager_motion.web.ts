@@ -16,6 +16,8 @@ export class PagerSurface {
   /** The row's DOM node (react-native-web hands views their element as the ref). */
   bind(node: unknown): void {
     this.node = typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
+    // A layer of its own: moving it is then compositing alone, with no repaint of the pages.
+    if (this.node !== undefined) this.node.style.willChange = 'transform';
     this.write(this.px);
   }
 
