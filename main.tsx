@@ -10,6 +10,7 @@ import { KeyValueStore } from './app/services/key_value_store';
 import { loadFirstScreenFonts, loadLaterFonts } from './helpers/theme/app_fonts';
 import { AppNotifier } from './helpers/theme/app_notifier';
 import { AppTheme } from './helpers/theme/app_theme';
+import { whenIdle } from './helpers/widgets/lazy_widget';
 
 // The root view, once start-up has placed it; nothing is drawn before that.
 let rootNotifier: AppNotifier | undefined;
@@ -48,12 +49,6 @@ async function platformStep(name: string, run: () => Promise<void>): Promise<voi
   }
 }
 
-/** Runs [task] once start-up work has let go of the main thread (first paint included). */
-function whenIdle(task: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
-  else setTimeout(task, 0);
-}
-
 export async function main(): Promise<void> {
   // The UI binding: the root is registered at once and stays empty until the
   // steps below are done.
@@ -71,5 +66,6 @@ export async function main(): Promise<void> {
   // The first screen's faces are in place before it is drawn; the rest follow it.
   await loadFirstScreenFonts();
   startRootView();
+  // Once start-up has let go of the main thread (first paint included).
   whenIdle(() => void loadLaterFonts());
 }

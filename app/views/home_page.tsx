@@ -191,7 +191,7 @@ export const HomePage = observer(function HomePage(): ReactElement {
       {MySpacing.height(4)}
       {/* The app bar has taken the top inset: pages start below it. */}
       <SafeAreaInsetsContext.Provider value={pageInsets}>
-        <TabPager testID="shell-pager" controller={controller.tabController} pages={pages} />
+        <TabPager testID="shell-pager" controller={controller.tabController} pages={pages} mountHiddenLater />
       </SafeAreaInsetsContext.Provider>
       <ShellTabBar controller={controller} theme={theme} />
     </View>

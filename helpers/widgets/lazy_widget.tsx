@@ -9,14 +9,37 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 export function lazyWidget<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactElement | null = null,
-): ComponentType<P> {
-  const Lazy = lazy(() => load().then((component) => ({ default: component })));
+): ComponentType<P> & { preload(): Promise<void> } {
+  let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  // Once here, drawn in the same render that asks for it (no fallback frame in between): a
+  // preloaded picker is on screen as soon as the tap that opens it is handled.
+  let Loaded: ComponentType<P> | undefined;
+  const start = () =>
+    (loading ??= load().then((component) => {
+      Loaded = component;
+      return { default: component };
+    }));
+  const Lazy = lazy(start);
   function Widget(props: P): ReactElement {
+    if (Loaded !== undefined) return <Loaded {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Lazy {...props} />
       </Suspense>
     );
   }
+  /** Starts loading ahead of the first use. */
+  Widget.preload = () => start().then(() => undefined);
   return Widget;
+}
+
+/** Runs [task] once the main thread is idle (after the first paint at start-up); gives the
+ * canceller. */
+export function whenIdle(task: () => void, timeoutMs = 2000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 0);
+  return () => clearTimeout(id);
 }

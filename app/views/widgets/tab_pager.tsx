@@ -13,6 +13,7 @@ import { rowGesture } from './horizontal_row';
 import { PagerRow, PagerSurface } from './tab_pager_motion';
 import { installPagerTouchCss, pagerTouchStyle } from './tab_pager_touch';
 import { AppTheme } from '../../../helpers/theme/app_theme';
+import { whenIdle } from '../../../helpers/widgets/lazy_widget';
 
 // A horizontal move shorter than this is left to the page (taps, vertical lists).
 const DEAD_ZONE = 12;
@@ -171,6 +172,8 @@ export interface TabPagerProps {
   controller: TabController;
   /** One element per tab, in tab order. */
   pages: readonly ReactElement[];
+  /** Draws the pages not on show after the first paint (a start-up screen's pager). */
+  mountHiddenLater?: boolean;
   testID?: string;
 }
 
@@ -178,7 +181,12 @@ export interface TabPagerProps {
  * Pages side by side, moved by horizontal swipes and by [controller]: the
  * pager reports its position (in pages) and, once a move settles, its index.
  */
-export const TabPager = memo(function TabPager({ controller, pages, testID }: TabPagerProps): ReactElement {
+export const TabPager = memo(function TabPager({
+  controller,
+  pages,
+  testID,
+  mountHiddenLater = false,
+}: TabPagerProps): ReactElement {
   const count = pages.length;
   const [width, setWidth] = useState(0);
   const rtl = AppTheme.textDirection === 'rtl';
@@ -188,7 +196,24 @@ export const TabPager = memo(function TabPager({ controller, pages, testID }: Ta
   useEffect(installPagerTouchCss, []);
   useEffect(() => pager.setLayout(width, rtl), [pager, width, rtl]);
 
-  const shown = rtl ? [...pages].reverse() : pages;
+  // With [mountHiddenLater] the page on show draws first; the others join once start-up has let
+  // go of the main thread, or at once when a finger or a tab asks for them.
+  const [allMounted, setAllMounted] = useState(!mountHiddenLater);
+  useEffect(() => {
+    if (allMounted) return;
+    const mountAll = () => setAllMounted(true);
+    const stopIndex = controller.addListener(mountAll);
+    const stopMove = controller.addAnimationListener(mountAll);
+    const idle = whenIdle(mountAll, 1500);
+    return () => {
+      stopIndex();
+      stopMove();
+      idle();
+    };
+  }, [allMounted, controller]);
+  const first = controller.index;
+  const slots = pages.map((page, index) => (allMounted || index === first ? page : null));
+  const shown = rtl ? [...slots].reverse() : slots;
 
   return (
     <View
