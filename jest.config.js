@@ -25,6 +25,10 @@ const compiled = [
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
+  // A test that first draws a lazily loaded library (the HTML renderer, the pickers) requires
+  // it then, which on a busy machine can take a few seconds.
+  testTimeout: 15000,
   testMatch: ['**/?(*.)test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[^/]*/'],
   // Packaged .svg files are their XML text, as in the app bundle.

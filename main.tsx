@@ -2,13 +2,15 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
 import { Launch } from './app/core/launch';
+import { HomeShell } from './app/core/route_helper';
 import { lockPortrait } from './app/core/screen_orientation';
 import { MyApp } from './app/my_app';
 import { AuthService } from './app/services/auth_service';
 import { KeyValueStore } from './app/services/key_value_store';
-import { loadAppFonts } from './helpers/theme/app_fonts';
+import { loadFirstScreenFonts, loadLaterFonts } from './helpers/theme/app_fonts';
 import { AppNotifier } from './helpers/theme/app_notifier';
 import { AppTheme } from './helpers/theme/app_theme';
+import { whenIdle } from './helpers/widgets/lazy_widget';
 
 // The root view, once start-up has placed it; nothing is drawn before that.
 let rootNotifier: AppNotifier | undefined;
@@ -57,8 +59,13 @@ export async function main(): Promise<void> {
   await platformStep('opening the key-value store', () => KeyValueStore.init());
   await platformStep('locking the orientation', () => lockPortrait());
   await initServices();
+  // A signed-in start goes straight on to the tab shell: its code downloads while the fonts
+  // load and the splash is up, not after.
+  if (AuthService.isLoggedIn()) void HomeShell.preload().catch(() => {});
   Launch.initialize();
-  // Fonts are in place before the first screen with text is drawn.
-  await loadAppFonts();
+  // The first screen's faces are in place before it is drawn; the rest follow it.
+  await loadFirstScreenFonts();
   startRootView();
+  // Once start-up has let go of the main thread (first paint included).
+  whenIdle(() => void loadLaterFonts());
 }

@@ -13,6 +13,29 @@ const underRoot = (dir) =>
   new RegExp(`^${path.join(__dirname, dir).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}/.*`);
 config.resolver.blockList = [underRoot('dev-service'), underRoot('e2e')];
 
+// A module runs when it is first used, not when the bundle starts: what the first screen does
+// not touch costs nothing before it paints.
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: false, inlineRequires: true },
+});
+
+// react-native-paper picks the whole icon package for its icons; it gets the app's cut icon
+// font instead (see helpers/theme/toolkit_icon.ts).
+const toolkitIcon = path.join(__dirname, 'helpers/theme/toolkit_icon.ts');
+const paperDir = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
+// Each name Paper tries in turn for that package.
+const paperIconModules = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperDir)) {
+    return { type: 'sourceFile', filePath: toolkitIcon };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
 // The service origin is inlined into the bundle at build time, but Metro's transform
 // cache does not know about it: key the cache by origin so a test build and a local
 // build never hand each other a bundle pointing at the wrong service.

@@ -3,16 +3,21 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
 import { Launch } from '../app/core/launch';
+import { HomeShell } from '../app/core/route_helper';
 import { lockPortrait } from '../app/core/screen_orientation';
 import { AuthService } from '../app/services/auth_service';
 import { KeyValueStore } from '../app/services/key_value_store';
-import { loadAppFonts } from '../helpers/theme/app_fonts';
+import { loadFirstScreenFonts, loadLaterFonts } from '../helpers/theme/app_fonts';
+import { AppNotifier } from '../helpers/theme/app_notifier';
 import { AppTheme } from '../helpers/theme/app_theme';
 import { main } from '../main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../app/core/screen_orientation', () => ({ lockPortrait: jest.fn() }));
-jest.mock('../helpers/theme/app_fonts', () => ({ loadAppFonts: jest.fn() }));
+jest.mock('../helpers/theme/app_fonts', () => ({
+  loadFirstScreenFonts: jest.fn(),
+  loadLaterFonts: jest.fn(),
+}));
 jest.mock('../app/my_app', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MyApp: () => <View testID="app-root" /> };
@@ -32,7 +37,9 @@ it('starts up step by step, each awaited before the next', async () => {
   jest.mocked(lockPortrait).mockImplementation(later('orientation lock'));
   jest.spyOn(AuthService, 'init').mockImplementation(later('auth service'));
   jest.spyOn(Launch, 'initialize').mockImplementation(() => void steps.push('controllers'));
-  jest.mocked(loadAppFonts).mockImplementation(later('fonts'));
+  jest.mocked(loadFirstScreenFonts).mockImplementation(later('first-screen fonts'));
+  jest.mocked(loadLaterFonts).mockImplementation(later('other fonts'));
+  jest.spyOn(AppNotifier.prototype, 'init').mockImplementation(async () => void steps.push('root placed'));
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void steps.push(`print ${String(line)}`));
 
   await main();
@@ -49,10 +56,37 @@ it('starts up step by step, each awaited before the next', async () => {
     'auth service done',
     'print All services started...',
     'controllers',
-    'fonts started',
-    'fonts done',
+    'first-screen fonts started',
+    'first-screen fonts done',
+    // The first screen is placed without waiting for the other faces, which start after it.
+    'root placed',
   ]);
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(steps.slice(-2)).toEqual(['other fonts started', 'other fonts done']);
 });
+
+it.each([
+  [true, ['shell code asked for', 'first-screen fonts']],
+  [false, ['first-screen fonts']],
+])(
+  'signed in %s: the tab shell code is asked for ahead of the fonts, only when signed in',
+  async (signedIn, expected) => {
+    const steps: string[] = [];
+    jest.spyOn(KeyValueStore, 'init').mockResolvedValue();
+    jest.mocked(lockPortrait).mockResolvedValue();
+    jest.spyOn(AuthService, 'init').mockResolvedValue();
+    jest.spyOn(AuthService, 'isLoggedIn').mockReturnValue(signedIn);
+    jest.spyOn(Launch, 'initialize').mockImplementation(() => {});
+    jest.spyOn(HomeShell, 'preload').mockImplementation(async () => void steps.push('shell code asked for'));
+    jest.mocked(loadFirstScreenFonts).mockImplementation(async () => void steps.push('first-screen fonts'));
+    jest.mocked(loadLaterFonts).mockResolvedValue();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+
+    await main();
+
+    expect(steps).toEqual(expected);
+  },
+);
 
 describe('a start-up step that fails', () => {
   it.each([
@@ -64,7 +98,8 @@ describe('a start-up step that fails', () => {
     jest.spyOn(KeyValueStore, 'init').mockResolvedValue();
     jest.mocked(lockPortrait).mockResolvedValue();
     jest.spyOn(AuthService, 'init').mockResolvedValue();
-    jest.mocked(loadAppFonts).mockResolvedValue();
+    jest.mocked(loadFirstScreenFonts).mockResolvedValue();
+    jest.mocked(loadLaterFonts).mockResolvedValue();
     step().mockRejectedValue(new Error('not available here'));
     const initialize = jest.spyOn(Launch, 'initialize').mockImplementation(() => {});
     const lines: string[] = [];

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Exports the web build into [out-dir] (default dist) and gives its page the
-# Content-Security-Policy. The service origin comes from the app config
+# Content-Security-Policy and the preloads of the first screen's fonts. The service
+# origin comes from the app config
 # (QUORVEL_SERVICE_URL overrides it for test builds).
 # Usage: bash scripts/export-web.sh [out-dir]
 set -euo pipefail
@@ -8,3 +9,4 @@ cd "$(dirname "$0")/.."
 out=${1:-dist}
 EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir "$out"
 npx tsx scripts/web-csp.ts "$out"
+npx tsx scripts/web-preload.ts "$out"

@@ -1,4 +1,4 @@
-import { AxiosError, create, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 
 import { MyUtils } from '../../helpers/utils/my_utils';
 import { ErrorResponse } from '../models/ErrorResponse';
@@ -70,7 +70,7 @@ export class ApiRequest {
   }
 
   private async run(
-    client: AxiosInstance,
+    building: Promise<AxiosInstance>,
     session: SessionMark,
     method: Method,
     onError: ErrorCallback,
@@ -81,6 +81,7 @@ export class ApiRequest {
     await Promise.resolve();
     let body: JsonValue;
     try {
+      const client = await building;
       const response =
         method === 'POST'
           ? await client.post<string>(this.url, await toMultipart(this.data))
@@ -114,7 +115,15 @@ export class ApiRequest {
   }
 }
 
-function buildClient(method: Method, session: SessionMark): AxiosInstance {
+// The HTTP client loads with the first request: the first screen draws before any is made.
+let http: typeof import('axios') | undefined;
+
+async function loadHttp(): Promise<typeof import('axios')> {
+  return (http ??= await import('axios'));
+}
+
+async function buildClient(method: Method, session: SessionMark): Promise<AxiosInstance> {
+  const { create, AxiosError } = await loadHttp();
   const headers: Record<string, string> = {
     // A POST body is a multipart form: the transport adds the boundary.
     'Content-Type': method === 'POST' ? 'multipart/form-data' : 'application/json',
@@ -191,7 +200,7 @@ function decodeBody(response: AxiosResponse<string>): JsonValue {
 }
 
 function toFailure(error: unknown): Error {
-  if (error instanceof AxiosError) {
+  if (http !== undefined && error instanceof http.AxiosError) {
     const response = error.response;
     return response === undefined
       ? new ApiFailure(error.message)

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -121,6 +121,17 @@ export const HomePage = observer(function HomePage(): ReactElement {
   }));
   const { theme, home, profile } = state;
   const insets = useSafeAreaInsets();
+  // Kept across the shell's own renders (a tab change re-draws the bars, not the pages).
+  const pageInsets = useMemo(() => ({ ...insets, top: 0 }), [insets]);
+  const pages = useMemo(
+    () => [
+      <HomeScreen key="home" />,
+      <ExploreScreen key="explore" />,
+      <FarmsScreen key="farms" />,
+      <ProfileScreen key="profile" />,
+    ],
+    [],
+  );
   const title = controller.navItems[controller.currentIndex]?.title ?? '';
 
   let action: ReactElement;
@@ -180,17 +191,8 @@ export const HomePage = observer(function HomePage(): ReactElement {
       </View>
       {MySpacing.height(4)}
       {/* The app bar has taken the top inset: pages start below it. */}
-      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0 }}>
-        <TabPager
-          testID="shell-pager"
-          controller={controller.tabController}
-          pages={[
-            <HomeScreen key="home" />,
-            <ExploreScreen key="explore" />,
-            <FarmsScreen key="farms" />,
-            <ProfileScreen key="profile" />,
-          ]}
-        />
+      <SafeAreaInsetsContext.Provider value={pageInsets}>
+        <TabPager testID="shell-pager" controller={controller.tabController} pages={pages} mountHiddenLater />
       </SafeAreaInsetsContext.Provider>
       <ShellTabBar controller={controller} theme={theme} />
     </View>

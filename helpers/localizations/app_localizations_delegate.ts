@@ -1,5 +1,3 @@
-import { getLocales } from 'expo-localization';
-
 import { Language, Locale } from './language';
 
 /** What the delegate needs from the root's notifier. */
@@ -45,13 +43,4 @@ export function resolveLocale(preferred: readonly Locale[], supported: readonly 
   const first = supported[0];
   if (first === undefined) throw new Error('no supported locale');
   return first;
-}
-
-/** The device's preferred locales, most preferred first. */
-export function deviceLocales(): Locale[] {
-  return getLocales().map((l) =>
-    l.languageCode !== null && l.languageCode !== ''
-      ? new Locale(l.languageCode, l.regionCode ?? undefined)
-      : Locale.fromTag(l.languageTag),
-  );
 }

@@ -1,11 +1,7 @@
 import { useEffect, useMemo } from 'react';
 
-import {
-  AppLocalizationsDelegate,
-  deviceLocales,
-  resolveLocale,
-  type LanguageTarget,
-} from './app_localizations_delegate';
+import { AppLocalizationsDelegate, resolveLocale, type LanguageTarget } from './app_localizations_delegate';
+import { deviceLocales } from './device_locales';
 import { Language, type Locale } from './language';
 
 /**

@@ -1,18 +1,32 @@
 /**
- * The app's outline icon font (MaterialCommunityIcons, packaged with the app; loaded by
- * loadAppFonts). Screens draw icons with <AppIcon>:
+ * The app's outline icon font: MaterialCommunityIcons cut to the glyphs of app_icon_names.ts
+ * (scripts/build-fonts.ts), packaged with the app and loaded by loadAppFonts. Screens draw icons with <AppIcon>:
  *   <AppIcon codePoint={0xf1f9} size={20} color={c} />     // by the code point a screen names
  *   <AppIcon name="bell-outline" size={24} />                // by glyph name
  * Glyphs are hidden from screen readers: a control drawn as an icon alone
  * needs an accessibilityLabel of its own.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactElement } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
+import type { ReactElement } from 'react';
 
+import { appIconGlyphs } from './app_icon_glyphs.generated';
+import type { AppIconName } from './app_icon_names';
 import { AppTheme } from './app_theme';
 import type { Color } from './color';
 
-export type AppIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type { AppIconName } from './app_icon_names';
+
+/** The family name the cut font is registered under. */
+export const ICON_FAMILY = 'app_icons';
+
+export const IconGlyphs = createIconSet(
+  appIconGlyphs,
+  ICON_FAMILY,
+  require('../../assets/fonts/app_icons.ttf'),
+);
+
+/** The cut icon font, for loadAppFonts. */
+export const iconFont = IconGlyphs.font;
 
 /** Code points the screens name, and the outline glyph drawn for each. */
 export const iconCodePoints: Readonly<Record<number, AppIconName>> = {
@@ -40,7 +54,7 @@ export type AppIconProps = {
 export function AppIcon(props: AppIconProps): ReactElement {
   const name = props.name ?? iconForCodePoint(props.codePoint as number);
   return (
-    <MaterialCommunityIcons
+    <IconGlyphs
       testID={props.testID}
       // A glyph is decoration: the control or text beside it carries the words.
       aria-hidden

@@ -1,5 +1,6 @@
 import { fromArgb } from './color';
-import { schemeFromSeed, type ColorScheme } from './color_scheme';
+import type { ColorScheme } from './color_scheme';
+import { seededScheme } from './seeded_schemes';
 import type { ThemeData } from './theme_data';
 import { MyTextStyle } from '../widgets/my_text_style';
 
@@ -97,7 +98,7 @@ function buildLightTheme(): ThemeData {
     highlightColor: c(0xffeeeeee),
     indicatorColor: c(0xffeeeeee),
     shadowColor: c(0xff000000),
-    colorScheme: schemeFromSeed(0xff3c4ec5, 'light', {
+    colorScheme: seededScheme(0xff3c4ec5, 'light', {
       background: 0xffffffff,
       error: 0xfff0323c,
     }),
@@ -153,7 +154,7 @@ function buildDarkTheme(): ThemeData {
     indicatorColor: c(0xffffffff),
     disabledColor: c(0xffa3a3a3),
     shadowColor: c(0xff000000),
-    colorScheme: schemeFromSeed(0xff069def, 'dark', {
+    colorScheme: seededScheme(0xff069def, 'dark', {
       background: 0xff161616,
       error: 0xffff9800,
     }),
@@ -186,7 +187,7 @@ export class AppTheme {
 
   static get learningLightTheme(): ThemeData {
     return (AppTheme._learningLightTheme ??= AppTheme.createTheme(
-      schemeFromSeed(0xff548c2f, 'light', {
+      seededScheme(0xff548c2f, 'light', {
         primary: 0xff1aa855,
         secondary: 0xffd43f89,
         onSecondary: 0xffffffff,
@@ -199,7 +200,7 @@ export class AppTheme {
   static get learningDarkTheme(): ThemeData {
     // The dark screen theme is built from a light-brightness scheme on purpose.
     return (AppTheme._learningDarkTheme ??= AppTheme.createTheme(
-      schemeFromSeed(0xffcfd2ff, 'light', {
+      seededScheme(0xffcfd2ff, 'light', {
         primary: 0xffcfd2ff,
         onPrimary: 0xff1529e8,
         primaryContainer: 0xff5563e8,

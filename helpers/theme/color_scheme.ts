@@ -1,6 +1,7 @@
 import { Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 
 import { fromArgb, type Color } from './color';
+import { withOverrides } from './scheme_overrides';
 
 export type Brightness = 'light' | 'dark';
 
@@ -47,6 +48,9 @@ export interface ColorScheme {
 export type ColorSchemeOverrides = Partial<Record<Exclude<keyof ColorScheme, 'brightness'>, number>>;
 
 /**
+ * The tonal-spot scheme computed from the colour science library. The app itself reads the
+ * seeds it uses from seeded_schemes.generated.ts, written from this at build time.
+ *
  * The tonal-spot scheme at standard contrast for a seed colour (0xAARRGGBB), with the given roles
  * replaced afterwards.
  */
@@ -94,8 +98,5 @@ export function schemeFromSeed(
     inversePrimary: fromArgb(s.inversePrimary),
     surfaceTint: fromArgb(s.surfaceTint),
   };
-  for (const [role, value] of Object.entries(overrides)) {
-    if (value !== undefined) (scheme as unknown as Record<string, Color>)[role] = fromArgb(value);
-  }
-  return scheme;
+  return withOverrides(scheme, overrides);
 }

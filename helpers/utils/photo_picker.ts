@@ -15,19 +15,16 @@
  * A picked file that is no picture (a PDF renamed .jpg) is dropped with a
  * message, whatever its name says, so it never reaches an upload.
  */
-import {
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-  type ImagePickerAsset,
-  type ImagePickerResult,
-} from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerResult } from 'expo-image-picker';
 
 import { MyUtils } from './my_utils';
 import { PHOTO_HEAD_LENGTH, photoKindOf } from './photo_bytes';
 import { CAMERA_APPLIES_QUALITY, readFileHead, reencodedPhotoPath } from './photo_device';
 import { loadImageManipulator } from './photo_resizer';
 import { pickedPhotoPath } from './picked_photo_path';
+
+// The picker loads with the first pick (well inside the browser's window for a tap's file dialog).
+const loadPicker = () => import('expo-image-picker');
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -93,6 +90,7 @@ async function pickImage(source: PhotoSource, limits?: PhotoLimits): Promise<str
   };
   let result: ImagePickerResult;
   try {
+    const { launchCameraAsync, launchImageLibraryAsync, requestCameraPermissionsAsync } = await loadPicker();
     if (source === 'camera') {
       const permission = await requestCameraPermissionsAsync();
       if (!permission.granted) return undefined;
@@ -112,6 +110,7 @@ async function pickImage(source: PhotoSource, limits?: PhotoLimits): Promise<str
 async function pickMultiImage(): Promise<string[]> {
   let result: ImagePickerResult;
   try {
+    const { launchImageLibraryAsync } = await loadPicker();
     result = await launchImageLibraryAsync({ mediaTypes: ['images'], allowsMultipleSelection: true });
   } catch (error) {
     console.log(`Photo picker error: ${String(error)}`);

@@ -1,9 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { Animated, Easing, Platform, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { lazyWidget } from './lazy_widget';
 import type { Color } from '../theme/color';
 import { useAmbientTheme } from '../theme/theme_context';
+
+// The vector library loads with the first spinner shown; the ring turns once it is there.
+const LoaderRing = lazyWidget(() => import('./svg_drawing').then((m) => m.LoaderRing));
 
 export interface AdaptiveLoaderProps {
   size?: number;
@@ -29,24 +32,11 @@ export function AdaptiveLoader({ size = 20, color, testID }: AdaptiveLoaderProps
     loop.start();
     return () => loop.stop();
   }, [spin]);
-  const r = (size - 2) / 2;
-  const circumference = 2 * Math.PI * r;
   const rotate = spin.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
     <View testID={testID} accessibilityRole="progressbar" style={{ width: size, height: size }}>
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
-        <Svg width={size} height={size}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={r}
-            stroke={stroke}
-            strokeWidth={2}
-            strokeLinecap="round"
-            fill="none"
-            strokeDasharray={`${circumference * 0.7} ${circumference}`}
-          />
-        </Svg>
+        <LoaderRing size={size} color={stroke} arc={0.7} />
       </Animated.View>
     </View>
   );

@@ -1,18 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import {
-  DatePickerModal,
-  TimePickerModal,
-  ar,
-  en,
-  fr,
-  hi,
-  registerTranslation,
-  zh,
-} from 'react-native-paper-dates';
+import { useEffect } from 'react';
 
+import { lazyWidget, whenIdle } from './lazy_widget';
 import { pickerState } from '../extensions/date_time_extension';
 
-for (const [code, texts] of Object.entries({ en, ar, fr, hi, zh })) registerTranslation(code, texts);
+// The picker library is not part of start-up: it loads once start-up is idle, so a picker
+// opens at once when a form asks for one.
+const DateTimePickerBody = lazyWidget(() =>
+  import('./date_time_picker_body').then((m) => m.DateTimePickerBody),
+);
 
 /** Draws the picker that DateTimeExtension asked for; place once inside the
  * Paper provider, next to the routes. */
@@ -21,30 +17,8 @@ export const DateTimePickerHost = observer(function DateTimePickerHost({
 }: {
   locale?: string;
 }) {
+  useEffect(() => whenIdle(() => void DateTimePickerBody.preload().catch(() => {})), []);
   const request = pickerState.current;
   if (request === undefined) return null;
-  if (request.kind === 'date') {
-    return (
-      <DatePickerModal
-        locale={locale}
-        mode="single"
-        visible
-        date={request.initialDate}
-        validRange={{ startDate: request.firstDate, endDate: request.lastDate }}
-        onDismiss={() => pickerState.answer(request, undefined)}
-        onConfirm={({ date }) => pickerState.answer(request, date)}
-      />
-    );
-  }
-  return (
-    <TimePickerModal
-      locale={locale}
-      visible
-      use24HourClock
-      hours={request.initialTime.hour}
-      minutes={request.initialTime.minute}
-      onDismiss={() => pickerState.answer(request, undefined)}
-      onConfirm={({ hours, minutes }) => pickerState.answer(request, { hour: hours, minute: minutes })}
-    />
-  );
+  return <DateTimePickerBody request={request} locale={locale} />;
 });

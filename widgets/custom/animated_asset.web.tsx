@@ -1,6 +1,6 @@
 // On web the animations play in lottie-web's light SVG player: small, pure script, nothing
-// fetched at run time (the native players ship their own renderers).
-import lottie from 'lottie-web/build/player/lottie_light';
+// fetched at run time (the native players ship their own renderers). The player loads with
+// the first animation shown.
 import { useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
@@ -22,16 +22,24 @@ function WebAnimation({
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
     if (!container) return;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: true,
-      autoplay: true,
-      // The player writes into the data it is given; each view gets its own copy.
-      animationData: structuredClone(animatedSource(path)),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    let animation: { destroy(): void } | undefined;
+    let gone = false;
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      if (gone) return;
+      animation = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop: true,
+        autoplay: true,
+        // The player writes into the data it is given; each view gets its own copy.
+        animationData: structuredClone(animatedSource(path)),
+        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+      });
     });
-    return () => animation.destroy();
+    return () => {
+      gone = true;
+      animation?.destroy();
+    };
   }, [path]);
   return (
     <View testID={testID} style={{ width, height, alignItems: 'center', justifyContent: 'center' }}>

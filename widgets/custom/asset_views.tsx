@@ -6,10 +6,13 @@
  */
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { svgSource } from '../../assets/registry';
 import type { Color } from '../../helpers/theme/color';
+import { lazyWidget } from '../../helpers/widgets/lazy_widget';
+
+// The vector library loads with the first picture drawn.
+const SvgXml = lazyWidget(() => import('../../helpers/widgets/svg_drawing').then((m) => m.SvgXml));
 
 export type BoxFit = 'contain' | 'cover' | 'fill' | 'none';
 

@@ -3,11 +3,12 @@
  *   <NetworkImage uri={url} style={{ width: 120, height: 120, borderRadius: 12 }} contentFit="cover" />
  * A spinner shows while it loads and the red error icon if it fails.
  */
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../helpers/theme/app_icons';
+import { lazyWidget } from '../../helpers/widgets/lazy_widget';
 import { fromArgb } from '../../helpers/theme/color';
 
 export const ERROR_RED = fromArgb(0xfff44336);
@@ -28,6 +29,9 @@ export interface NetworkImageProps {
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
+
+// The image library loads with the first picture drawn; the spinner shows meanwhile.
+const Image = lazyWidget(() => import('expo-image').then((m) => m.Image));
 
 export function NetworkImage({
   uri,

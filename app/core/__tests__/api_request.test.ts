@@ -194,7 +194,8 @@ describe('refusals', () => {
     await AuthService.saveToken('stale');
     server.reply({ status: 403, body: '{"message":"No access"}', delayMs: 80 });
     const late = send(url('farms/list'), 'get');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The first request is at the service (and held there) before the next reply is set.
+    while (server.seen.length < 1) await new Promise((resolve) => setTimeout(resolve, 5));
     server.reply({ status: 401, body: '{}' });
     await send(url('user/profile'), 'get');
     const outcome = await late;

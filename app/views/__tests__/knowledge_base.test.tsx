@@ -19,7 +19,8 @@ import { DISEASES_FOLDER, DISORDERS_FOLDER, PESTS_FOLDER, detailPicture } from '
 import { DiseasesPageScreen, disorderCard, pestCard } from '../knowledge_base_pages';
 import { SingleDisorderScreen } from '../single_disorder_screen';
 import { SinglePestScreen } from '../single_pest_screen';
-import { HtmlText, openableLink } from '../widgets/html_text';
+import { HtmlText } from '../widgets/html_text';
+import { openableLink } from '../widgets/html_text_body';
 
 let mockParams: object = {};
 jest.mock('@react-navigation/native', () => ({
@@ -195,10 +196,11 @@ describe('HTML texts', () => {
     '<style>p { color: red }</style>',
   ].join('');
 
-  it('draws the words but never the script, and opens only the http(s) link', () => {
+  it('draws the words but never the script, and opens only the http(s) link', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     render(<HtmlText html={hostile} />);
-    expect(screen.getByText('Plain words')).toBeTruthy();
+    // The renderer arrives after the first render.
+    expect(await screen.findByText('Plain words')).toBeTruthy();
     expect(screen.queryByText(/__ran/)).toBeNull();
     expect(screen.queryByText(/color: red/)).toBeNull();
     fireEvent.press(screen.getByText('Bad link'));

@@ -82,6 +82,13 @@ export function RefreshableList<T>({
 }: RefreshableListProps<T>): ReactElement {
   const [gesture] = useState(() => new PullGesture());
   useEffect(() => gesture.setRefresh(onRefresh), [gesture, onRefresh]);
+  // The spinner turns only while the list is pulled: a hidden one turning on every page of the
+  // shell costs frames all the time. A render only when a pull starts or ends.
+  const [pulled, setPulled] = useState(false);
+  useEffect(() => {
+    const id = gesture.pull.addListener(({ value }) => setPulled(value > 0));
+    return () => gesture.pull.removeListener(id);
+  }, [gesture]);
   const opacity = gesture.pull.interpolate({ inputRange: [0, TRIGGER], outputRange: [0, 1] });
   return (
     <View style={styles.root} {...gesture.responder.panHandlers}>
@@ -103,7 +110,7 @@ export function RefreshableList<T>({
             : { opacity, transform: [{ translateY: gesture.pull }] },
         ]}
       >
-        <ActivityIndicator size={20} color={indicatorColor} />
+        <ActivityIndicator size={20} color={indicatorColor} animating={pulled} hidesWhenStopped={false} />
       </Animated.View>
     </View>
   );

@@ -1,8 +1,6 @@
 import { reaction } from 'mobx';
-import { useEffect, useState, type ReactElement } from 'react';
+import { memo, useEffect, useState, type ReactElement } from 'react';
 import {
-  Animated,
-  Easing,
   PanResponder,
   StyleSheet,
   View,
@@ -12,8 +10,10 @@ import {
 
 import type { TabController } from '../../controllers/full_app_controller';
 import { rowGesture } from './horizontal_row';
+import { PagerRow, PagerSurface } from './tab_pager_motion';
 import { installPagerTouchCss, pagerTouchStyle } from './tab_pager_touch';
 import { AppTheme } from '../../../helpers/theme/app_theme';
+import { whenIdle } from '../../../helpers/widgets/lazy_widget';
 
 // A horizontal move shorter than this is left to the page (taps, vertical lists).
 const DEAD_ZONE = 12;
@@ -21,13 +21,29 @@ const DEAD_ZONE = 12;
 const FLING_VELOCITY = 0.3;
 const SETTLE_MS = 300;
 
-/** The pager's gesture and animation state, kept across renders. */
+const easeOutCubic = (t: number): number => 1 - (1 - t) ** 3;
+
+interface Settle {
+  from: number;
+  to: number;
+  began: number;
+  frame?: number;
+}
+
+/**
+ * The pager's gesture and motion, kept across renders. The row of pages is moved by its
+ * surface (tab_pager_motion: the DOM node's transform and Web Animations in a browser, the
+ * native driver on a phone), never by a React render; the position in pages is reported to the
+ * controller on each move and each frame of a settle.
+ */
 class PagerMotion {
-  readonly position: Animated.Value;
   readonly responder;
+  readonly surface = new PagerSurface();
   private width = 0;
+  private rtl = false;
   private value: number;
   private start: number;
+  private settling: Settle | undefined;
 
   constructor(
     private readonly controller: TabController,
@@ -35,19 +51,16 @@ class PagerMotion {
   ) {
     this.value = controller.index;
     this.start = controller.index;
-    this.position = new Animated.Value(controller.index);
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponder: this.wantsMove,
       onMoveShouldSetPanResponderCapture: this.wantsMove,
       onPanResponderGrant: () => {
         this.controller.startSwipe();
-        this.position.stopAnimation((value) => {
-          this.start = value;
-        });
+        this.start = this.halt();
       },
       onPanResponderMove: (_, g) => {
         if (this.width === 0) return;
-        this.position.setValue(this.clamp(this.start + (this.forward * g.dx) / this.width));
+        this.moveTo(this.clamp(this.start + (this.forward * g.dx) / this.width));
       },
       onPanResponderRelease: this.release,
       onPanResponderTerminate: this.release,
@@ -60,31 +73,57 @@ class PagerMotion {
     return AppTheme.textDirection === 'rtl' ? 1 : -1;
   }
 
-  setWidth(width: number): void {
-    this.width = width;
+  /** The row's offset in pixels for a position in pages. */
+  private offsetOf(value: number): number {
+    const last = Math.max(this.count - 1, 1);
+    return this.rtl ? (value - last) * this.width : -value * this.width;
   }
 
-  /** Reports the position and follows the controller's index; returns the detacher. */
+  setLayout(width: number, rtl: boolean): void {
+    this.width = width;
+    this.rtl = rtl;
+    if (this.settling === undefined) this.surface.place(this.offsetOf(this.value));
+  }
+
+  /** Follows the controller's index (a tab tap, `animateTo`); returns the detacher. */
   attach(): () => void {
-    const id = this.position.addListener(({ value }) => {
-      this.value = value;
-      this.controller.setAnimationValue(value);
-    });
-    // A tab tap or `animateTo` moves the pages.
     const stop = reaction(
       () => this.controller.index,
       (index) => {
-        if (this.value !== index) this.settleAt(index);
+        if (this.value !== index || this.settling !== undefined) this.settleAt(index);
       },
     );
     return () => {
       stop();
-      this.position.removeListener(id);
+      this.halt();
     };
   }
 
   private clamp(value: number): number {
     return Math.max(0, Math.min(this.count - 1, value));
+  }
+
+  private moveTo(value: number): void {
+    this.value = value;
+    this.surface.place(this.offsetOf(value));
+    this.controller.setAnimationValue(value);
+  }
+
+  /** Stops a settle where it has got to; gives the position. */
+  private halt(): number {
+    const s = this.settling;
+    if (s !== undefined) {
+      this.settling = undefined;
+      if (s.frame !== undefined) cancelAnimationFrame(s.frame);
+      this.value = this.settledValue(s);
+      this.surface.place(this.offsetOf(this.value));
+    }
+    return this.value;
+  }
+
+  private settledValue(s: Settle): number {
+    const t = Math.min(1, Math.max(0, (Date.now() - s.began) / SETTLE_MS));
+    return s.from + (s.to - s.from) * easeOutCubic(t);
   }
 
   private readonly wantsMove = (_: GestureResponderEvent, g: PanResponderGestureState): boolean => {
@@ -104,13 +143,27 @@ class PagerMotion {
   };
 
   private settleAt(index: number): void {
-    Animated.timing(this.position, {
-      toValue: index,
-      duration: SETTLE_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (finished) this.controller.setIndex(index);
+    const from = this.halt();
+    const s: Settle = { from, to: index, began: Date.now() };
+    this.settling = s;
+    const finish = () => {
+      if (this.settling !== s) return;
+      this.settling = undefined;
+      if (s.frame !== undefined) cancelAnimationFrame(s.frame);
+      this.value = index;
+      this.controller.setAnimationValue(index);
+      this.controller.setIndex(index);
+    };
+    // Reports the position each frame (the highlight follows from half-way), without a render.
+    const tick = () => {
+      if (this.settling !== s) return;
+      this.value = this.settledValue(s);
+      this.controller.setAnimationValue(this.value);
+      s.frame = this.value === index ? undefined : requestAnimationFrame(tick);
+    };
+    s.frame = requestAnimationFrame(tick);
+    this.surface.settle(this.offsetOf(from), this.offsetOf(index), from === index ? 0 : SETTLE_MS, (done) => {
+      if (done) finish();
     });
   }
 }
@@ -119,6 +172,8 @@ export interface TabPagerProps {
   controller: TabController;
   /** One element per tab, in tab order. */
   pages: readonly ReactElement[];
+  /** Draws the pages not on show after the first paint (a start-up screen's pager). */
+  mountHiddenLater?: boolean;
   testID?: string;
 }
 
@@ -126,7 +181,12 @@ export interface TabPagerProps {
  * Pages side by side, moved by horizontal swipes and by [controller]: the
  * pager reports its position (in pages) and, once a move settles, its index.
  */
-export function TabPager({ controller, pages, testID }: TabPagerProps): ReactElement {
+export const TabPager = memo(function TabPager({
+  controller,
+  pages,
+  testID,
+  mountHiddenLater = false,
+}: TabPagerProps): ReactElement {
   const count = pages.length;
   const [width, setWidth] = useState(0);
   const rtl = AppTheme.textDirection === 'rtl';
@@ -134,37 +194,53 @@ export function TabPager({ controller, pages, testID }: TabPagerProps): ReactEle
 
   useEffect(() => pager.attach(), [pager]);
   useEffect(installPagerTouchCss, []);
+  useEffect(() => pager.setLayout(width, rtl), [pager, width, rtl]);
 
-  const last = Math.max(count - 1, 1);
-  const translateX = pager.position.interpolate({
-    inputRange: [0, last],
-    outputRange: rtl ? [-last * width, 0] : [0, -last * width],
-    extrapolate: 'clamp',
-  });
-  const shown = rtl ? [...pages].reverse() : pages;
+  // With [mountHiddenLater] the page on show draws first; the others join once start-up has let
+  // go of the main thread, or at once when a finger or a tab asks for them.
+  const [allMounted, setAllMounted] = useState(!mountHiddenLater);
+  useEffect(() => {
+    if (allMounted) return;
+    const mountAll = () => setAllMounted(true);
+    const stopIndex = controller.addListener(mountAll);
+    const stopMove = controller.addAnimationListener(mountAll);
+    const idle = whenIdle(mountAll, 1500);
+    return () => {
+      stopIndex();
+      stopMove();
+      idle();
+    };
+  }, [allMounted, controller]);
+  const first = controller.index;
+  const slots = pages.map((page, index) => (allMounted || index === first ? page : null));
+  const shown = rtl ? [...slots].reverse() : slots;
 
   return (
     <View
       testID={testID}
       style={[styles.viewport, pagerTouchStyle]}
       onLayout={(event) => {
-        pager.setWidth(event.nativeEvent.layout.width);
+        // Known to the gesture at once: a swipe may come before the render this causes.
+        pager.setLayout(event.nativeEvent.layout.width, rtl);
         setWidth(event.nativeEvent.layout.width);
       }}
       onTouchEnd={rowGesture.touchEnded}
       onTouchCancel={rowGesture.touchEnded}
       {...pager.responder.panHandlers}
     >
-      <Animated.View style={[styles.row, { width: width * count, transform: [{ translateX }] }]}>
+      <PagerRow
+        ref={(node: unknown) => pager.surface.bind(node)}
+        style={[styles.row, { width: width * count }, pager.surface.rowStyle()]}
+      >
         {shown.map((page, slot) => (
           <View key={slot} style={[styles.page, { width, direction: AppTheme.textDirection }]}>
             {page}
           </View>
         ))}
-      </Animated.View>
+      </PagerRow>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The slots are placed left to right whatever the text direction (in a

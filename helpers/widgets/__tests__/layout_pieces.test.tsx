@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../theme/app_icons';
@@ -233,21 +233,26 @@ describe('MyDashedDivider', () => {
   });
 });
 
+/** The spinner's ring, once the vector library it draws with has arrived. */
+function ringOf(root: ReactTestInstance): Promise<ReactTestInstance | undefined> {
+  return waitFor(() => {
+    const ring = root.findAll((n: ReactTestInstance) => n.props.strokeWidth === 2 && n.props.stroke)[0];
+    expect(ring).toBeDefined();
+    return ring;
+  });
+}
+
 describe('AdaptiveLoader', () => {
-  it('without a colour spins in the theme primary colour, not the scheme primary', () => {
+  it('without a colour spins in the theme primary colour, not the scheme primary', async () => {
     const { UNSAFE_root } = render(<AdaptiveLoader size={18} testID="spin" />);
-    const circle = UNSAFE_root.findAll(
-      (n: ReactTestInstance) => n.props.strokeWidth === 2 && n.props.stroke,
-    )[0];
+    const circle = await ringOf(UNSAFE_root);
     expect(hex(circle?.props.stroke)).toBe('FF3C4EC5');
     expect(flat('spin')).toMatchObject({ width: 18, height: 18 });
   });
 
-  it('uses the colour it is given', () => {
+  it('uses the colour it is given', async () => {
     const { UNSAFE_root } = render(<AdaptiveLoader size={18} color="#ffffff" />);
-    const circle = UNSAFE_root.findAll(
-      (n: ReactTestInstance) => n.props.strokeWidth === 2 && n.props.stroke,
-    )[0];
+    const circle = await ringOf(UNSAFE_root);
     expect(hex(circle?.props.stroke)).toBe('FFFFFFFF');
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppTheme } from '../../../helpers/theme/app_theme';
@@ -71,9 +71,12 @@ describe('ImageGallery', () => {
     expect(screen.queryByTestId('image-gallery-item-0')).toBeNull();
   });
 
-  it('shows the pictures in array order and opens the tapped one alone, full screen', () => {
+  it('shows the pictures in array order and opens the tapped one alone, full screen', async () => {
     render(<ImageGallery imagesJson='["first.jpg","second.jpg"]' baseUrl={base} />);
-    expect(uris(screen.getByTestId('image-gallery'))).toEqual([`${base}first.jpg`, `${base}second.jpg`]);
+    // The image library arrives after the first render.
+    await waitFor(() =>
+      expect(uris(screen.getByTestId('image-gallery'))).toEqual([`${base}first.jpg`, `${base}second.jpg`]),
+    );
     const thumb = StyleSheet.flatten(screen.getByTestId('image-gallery-thumb-1').props.style);
     expect(thumb).toMatchObject({ width: 120, height: 120, borderRadius: 12 });
     expect(screen.queryByTestId('image-gallery-viewer')).toBeNull();
