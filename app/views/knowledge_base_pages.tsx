@@ -16,7 +16,7 @@ import type { DiseaseNote } from '../models/DiseaseNote';
 import type { ManagementDisorder } from '../models/ManagementDisorder';
 import type { Pest } from '../models/Pest';
 import { diseaseCardImage, disorderCardImage, pestCardImage } from './knowledge_images';
-import { DiseaseChipRow, NoNotes, NoteCard } from './widgets/expert_opinion';
+import { ChipLine, NoNotes, NoteCard, useChipLines, type ChipLineRange } from './widgets/expert_opinion';
 import { noFocusRing } from './widgets/form_text_field';
 import { RefreshableList } from './widgets/refreshable_list';
 import { AppIcon } from '../../helpers/theme/app_icons';
@@ -189,13 +189,18 @@ function Card({ texts, testID, onTap }: { texts: CardTexts; testID: string; onTa
 }
 
 type Row<T> =
-  | { kind: 'search' | 'chips' | 'noNotes' | 'heading'; key: string }
+  | { kind: 'search' | 'noNotes' | 'heading'; key: string }
+  | { kind: 'chips'; line: ChipLineRange; key: string }
   | { kind: 'gap'; size: number; key: string }
   | { kind: 'cards'; pair: T[]; at: number; key: string }
   | { kind: 'note'; note: DiseaseNote; index: number; key: string };
 
-/** The page as rows: the grid two cards to a row, each note a row, so the list virtualises both. */
-export function pageRows<T>(shown: readonly T[], notes: readonly DiseaseNote[]): Row<T>[] {
+/** The page as rows: the grid two cards to a row, each chip line and each note a row, so the list virtualises them. */
+export function pageRows<T>(
+  shown: readonly T[],
+  chipLines: readonly ChipLineRange[],
+  notes: readonly DiseaseNote[],
+): Row<T>[] {
   const rows: Row<T>[] = [
     { kind: 'gap', size: 8, key: 'top' },
     { kind: 'search', key: 'search' },
@@ -208,9 +213,9 @@ export function pageRows<T>(shown: readonly T[], notes: readonly DiseaseNote[]):
     { kind: 'gap', size: 20 - GRID_GAP, key: 'g2' },
     { kind: 'heading', key: 'heading' },
     { kind: 'gap', size: 20, key: 'g3' },
-    { kind: 'chips', key: 'chips' },
-    { kind: 'gap', size: 20, key: 'g4' },
   );
+  chipLines.forEach((line) => rows.push({ kind: 'chips', line, key: `chips${line.from}` }));
+  rows.push({ kind: 'gap', size: 20, key: 'g4' });
   if (notes.length === 0) rows.push({ kind: 'noNotes', key: 'none' });
   notes.forEach((note, index) => rows.push({ kind: 'note', note, index, key: `n${index}` }));
   rows.push({ kind: 'gap', size: 12, key: 'end' });
@@ -230,7 +235,8 @@ const PageBody = observer(function PageBody<T>({
 }): ReactElement {
   const field = kind.field(explore);
   const shown = field.text === '' ? kind.full(home) : kind.filtered(home);
-  const rows = pageRows(shown, home.filteredDiseaseNotes);
+  const chips = useChipLines(home, explore);
+  const rows = pageRows(shown, chips.lines, home.filteredDiseaseNotes);
   const render = (row: Row<T>): ReactElement => {
     switch (row.kind) {
       case 'gap':
@@ -271,7 +277,7 @@ const PageBody = observer(function PageBody<T>({
       case 'chips':
         return (
           <View style={styles.side}>
-            <DiseaseChipRow home={home} explore={explore} theme={theme} />
+            <ChipLine home={home} explore={explore} theme={theme} line={row.line} chosen={chips.chosen} />
           </View>
         );
       case 'noNotes':
