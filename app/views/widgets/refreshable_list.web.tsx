@@ -32,11 +32,13 @@ class PullGesture {
   readonly responder;
   private scrollTop = 0;
   private refresh: () => void = () => {};
+  private showSpinner: (shown: boolean) => void = () => {};
 
   constructor() {
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: this.wantsPull,
       onMoveShouldSetPanResponder: this.wantsPull,
+      onPanResponderGrant: () => this.showSpinner(true),
       onPanResponderMove: (_, g) => {
         this.pull.setValue(this.distance(g));
       },
@@ -52,6 +54,10 @@ class PullGesture {
     this.refresh = refresh;
   }
 
+  setSpinner(show: (shown: boolean) => void): void {
+    this.showSpinner = show;
+  }
+
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
     this.scrollTop = event.nativeEvent.contentOffset.y;
   }
@@ -64,7 +70,9 @@ class PullGesture {
   }
 
   private reset(): void {
-    Animated.timing(this.pull, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(this.pull, { toValue: 0, duration: 150, useNativeDriver: false }).start(() =>
+      this.showSpinner(false),
+    );
   }
 }
 
@@ -76,7 +84,10 @@ export function RefreshableList<T>({
   ...list
 }: RefreshableListProps<T>): ReactElement {
   const [gesture] = useState(() => new PullGesture());
+  // The spinner turns (a script animation on the web, every frame) only while a pull lasts.
+  const [pulling, setPulling] = useState(false);
   useEffect(() => gesture.setRefresh(onRefresh), [gesture, onRefresh]);
+  useEffect(() => gesture.setSpinner(setPulling), [gesture]);
   const opacity = gesture.pull.interpolate({ inputRange: [0, TRIGGER], outputRange: [0, 1] });
   return (
     <View style={styles.root} {...gesture.responder.panHandlers}>
@@ -93,7 +104,7 @@ export function RefreshableList<T>({
         testID="pull-to-refresh-indicator"
         style={[styles.indicator, { opacity, transform: [{ translateY: gesture.pull }] }]}
       >
-        <ActivityIndicator size={20} color={indicatorColor} />
+        <ActivityIndicator animating={pulling} size={20} color={indicatorColor} />
       </Animated.View>
     </View>
   );
