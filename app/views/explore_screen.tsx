@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ExploreController } from '../controllers/explore_controller';
@@ -142,8 +142,23 @@ const ExploreList = observer(function ExploreList({
   theme: ThemeData;
 }): ReactElement {
   const chips = useChipLines(home, explore);
-  const rows = exploreRows(chips.lines, home.filteredDiseaseNotes);
-  const render = (row: Row): ReactElement => {
+  const notes = home.filteredDiseaseNotes;
+  // Unchanged rows and renderer let the list skip a rebuild that changed nothing it shows
+  // (a search on a knowledge-base page notifies the home controller each keystroke).
+  const rows = useMemo(() => exploreRows(chips.lines, notes), [chips.lines, notes]);
+  const { chosen } = chips;
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => render(item),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- render reads only these
+    [home, explore, theme, chosen],
+  );
+  const refresh = useCallback(() => {
+    void home.getDiseaseNotes();
+    void home.getDiseases();
+    void home.getPests();
+    void home.getManagementDisorders();
+  }, [home]);
+  function render(row: Row): ReactElement {
     switch (row.kind) {
       case 'gap':
         return MySpacing.height(row.size);
@@ -156,7 +171,7 @@ const ExploreList = observer(function ExploreList({
       case 'chips':
         return (
           <View style={styles.side}>
-            <ChipLine home={home} explore={explore} theme={theme} line={row.line} chosen={chips.chosen} />
+            <ChipLine home={home} explore={explore} theme={theme} line={row.line} chosen={chosen} />
           </View>
         );
       case 'noNotes':
@@ -164,20 +179,15 @@ const ExploreList = observer(function ExploreList({
       case 'note':
         return <NoteCard note={row.note} testID={`note-card-${row.index}`} />;
     }
-  };
+  }
   return (
     <RefreshableList
       testID="explore-list"
       data={rows}
       keyExtractor={(row) => row.key}
-      renderItem={({ item }) => render(item)}
+      renderItem={renderItem}
       initialNumToRender={14}
-      onRefresh={() => {
-        void home.getDiseaseNotes();
-        void home.getDiseases();
-        void home.getPests();
-        void home.getManagementDisorders();
-      }}
+      onRefresh={refresh}
       indicatorColor={theme.colorScheme.primary}
     />
   );

@@ -3,7 +3,7 @@
  * lists. A search box, a two-column grid of cards and the expert opinions.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ExploreController } from '../controllers/explore_controller';
@@ -236,8 +236,17 @@ const PageBody = observer(function PageBody<T>({
   const field = kind.field(explore);
   const shown = field.text === '' ? kind.full(home) : kind.filtered(home);
   const chips = useChipLines(home, explore);
-  const rows = pageRows(shown, chips.lines, home.filteredDiseaseNotes);
-  const render = (row: Row<T>): ReactElement => {
+  const notes = home.filteredDiseaseNotes;
+  // Unchanged rows and renderer let the list skip a rebuild that changed nothing it shows.
+  const rows = useMemo(() => pageRows(shown, chips.lines, notes), [shown, chips.lines, notes]);
+  const { chosen } = chips;
+  const renderItem = useCallback(
+    ({ item }: { item: Row<T> }) => render(item),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- render reads only these
+    [field, kind, home, explore, theme, chosen],
+  );
+  const refresh = useCallback(() => kind.refresh(home), [kind, home]);
+  function render(row: Row<T>): ReactElement {
     switch (row.kind) {
       case 'gap':
         return MySpacing.height(row.size);
@@ -277,7 +286,7 @@ const PageBody = observer(function PageBody<T>({
       case 'chips':
         return (
           <View style={styles.side}>
-            <ChipLine home={home} explore={explore} theme={theme} line={row.line} chosen={chips.chosen} />
+            <ChipLine home={home} explore={explore} theme={theme} line={row.line} chosen={chosen} />
           </View>
         );
       case 'noNotes':
@@ -285,18 +294,18 @@ const PageBody = observer(function PageBody<T>({
       case 'note':
         return <NoteCard note={row.note} testID={`note-card-${row.index}`} />;
     }
-  };
+  }
   return (
     <RefreshableList
       testID={`${kind.testID}-list`}
       data={rows}
       keyExtractor={(row) => row.key}
-      renderItem={({ item }) => render(item)}
+      renderItem={renderItem}
       initialNumToRender={12}
       maxToRenderPerBatch={8}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
-      onRefresh={() => kind.refresh(home)}
+      onRefresh={refresh}
       indicatorColor={theme.colorScheme.primary}
     />
   );

@@ -116,6 +116,16 @@ export function packChipLines(widths: readonly number[], maxWidth: number, gap =
   return lines;
 }
 
+interface PackedChips {
+  width: number;
+  selected: readonly Disease[];
+  lines: ChipLineRange[];
+  chosen: ReadonlySet<Disease>;
+}
+
+// The last packing of each diseases list.
+const packed = new WeakMap<readonly Disease[], PackedChips>();
+
 /**
  * The chip row over all diseases as separate lines, so a screen's list can
  * virtualise them: a thousand chips in one wrapping box would all be laid out
@@ -127,8 +137,27 @@ export function useChipLines(
 ): { lines: ChipLineRange[]; chosen: ReadonlySet<Disease> } {
   useControllerUpdates(home);
   const width = useWindowDimensions().width - CHIP_INSET;
-  const chosen = new Set(explore.selectedDiseases);
-  return { lines: packChipLines(chipWidths(home.diseases, chosen), width), chosen };
+  const { diseases } = home;
+  const selected = explore.selectedDiseases;
+  // Kept while nothing it depends on changed, so the callers' rows keep their identity.
+  const kept = packed.get(diseases);
+  if (
+    kept !== undefined &&
+    kept.width === width &&
+    kept.selected.length === selected.length &&
+    kept.selected.every((disease, i) => disease === selected[i])
+  ) {
+    return kept;
+  }
+  const chosen = new Set(selected);
+  const fresh = {
+    width,
+    selected: [...selected],
+    lines: packChipLines(chipWidths(diseases, chosen), width),
+    chosen,
+  };
+  packed.set(diseases, fresh);
+  return fresh;
 }
 
 /** One line of the chip row; lines after the first stand 8 below the one before. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -88,17 +88,17 @@ export function RefreshableList<T>({
   const [pulling, setPulling] = useState(false);
   useEffect(() => gesture.setRefresh(onRefresh), [gesture, onRefresh]);
   useEffect(() => gesture.setSpinner(setPulling), [gesture]);
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      gesture.onScroll(event);
+      onScroll?.(event);
+    },
+    [gesture, onScroll],
+  );
   const opacity = gesture.pull.interpolate({ inputRange: [0, TRIGGER], outputRange: [0, 1] });
   return (
     <View style={styles.root} {...gesture.responder.panHandlers}>
-      <FlatList
-        {...list}
-        scrollEventThrottle={16}
-        onScroll={(event) => {
-          gesture.onScroll(event);
-          onScroll?.(event);
-        }}
-      />
+      <FlatList {...list} scrollEventThrottle={16} onScroll={scrolled} />
       <Animated.View
         pointerEvents="none"
         testID="pull-to-refresh-indicator"
