@@ -10,10 +10,9 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 
+import { buildSync } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
 
-import { searchRecords } from '../app/controllers/search';
-import { Disease } from '../app/models/Disease';
 import { E2E_SERVICE_PORT, E2E_SERVICE_URL, E2E_WEB_PORT } from '../e2e/ports';
 
 const FRAME_MS = 1000 / 60;
@@ -196,6 +195,24 @@ const ROWS: Row[] = [
     },
   },
   {
+    name: 'Search filter in the page: one keystroke on 10,000 diseases',
+    sizes: LARGE,
+    target: 'under 4 ms',
+    async measure(page) {
+      await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
+      await page.evaluate(SEARCH_IN_PAGE ?? '');
+      const r = await page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __search: { records: number; first: number; median: number; worst: number };
+            }
+          ).__search,
+      );
+      return `${r.median.toFixed(2)} ms median, ${r.worst.toFixed(2)} ms worst of 50 (${r.records} records; the first after a new list, lowering it, ${r.first.toFixed(1)} ms)`;
+    },
+  },
+  {
     name: 'Diseases page: one keystroke on 10,000 records, to the next painted frame',
     sizes: LARGE,
     target: 'within 1 frame (filter under 4 ms)',
@@ -242,27 +259,45 @@ const ROWS: Row[] = [
   },
 ];
 
-/** The search itself, unthrottled in Node, on the same 10,000 records. */
-function filterFigure(): string {
-  const diseases = Disease.diseasesFromJsonList(seed(LARGE)['kv:diseases_cache_key'] ?? '[]');
-  const fields = [(d: Disease) => d.name, (d: Disease) => d.description];
-  searchRecords(diseases, 'warm', fields);
-  const runs = 50;
-  const start = performance.now();
-  for (let i = 0; i < runs; i += 1) searchRecords(diseases, `rot ${i % 10}`, fields);
-  return `${((performance.now() - start) / runs).toFixed(2)} ms per keystroke (Node, unthrottled)`;
+// The app's own search and record reader, bundled for the page, so the filter
+// is timed where it runs: in the throttled page, on the records of its cache.
+const SEARCH_IN_PAGE = buildSync({
+  stdin: {
+    contents: `
+      import { DISEASE_FIELDS, searchRecords } from './app/controllers/search';
+      import { Disease } from './app/models/Disease';
+      const list = Disease.diseasesFromJsonList(localStorage.getItem('kv:diseases_cache_key') ?? '[]');
+      const timed = (text) => { const t = performance.now(); searchRecords(list, text, DISEASE_FIELDS); return performance.now() - t; };
+      const first = timed('r');
+      const runs = [];
+      for (let i = 0; i < 50; i += 1) runs.push(timed(\`rot \${i % 10}\`));
+      runs.sort((a, b) => a - b);
+      globalThis.__search = { records: list.length, first, median: runs[25], worst: runs[runs.length - 1] };
+    `,
+    resolveDir: process.cwd(),
+    loader: 'ts',
+  },
+  bundle: true,
+  format: 'iife',
+  write: false,
+  logLevel: 'silent',
+}).outputFiles[0]?.text;
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
 }
 
-function start(command: string[], ready: string): Promise<ChildProcess> {
+async function start(command: string[], ready: string): Promise<ChildProcess> {
+  // Something else on the port would be measured in place of this build.
+  if (await answers(ready)) throw new Error(`${ready} already answers: stop what runs there first`);
   const child = spawn('npx', command, { stdio: 'ignore', detached: true });
   return new Promise((resolve, reject) => {
     const until = Date.now() + 30_000;
     const poll = async () => {
-      try {
-        if ((await fetch(ready)).ok) return resolve(child);
-      } catch {
-        // not up yet
-      }
+      if (await answers(ready)) return resolve(child);
       if (Date.now() > until) reject(new Error(`${command.join(' ')} did not start`));
       else setTimeout(poll, 300);
     };
@@ -291,7 +326,6 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    console.log(`search filter: ${filterFigure()}`);
     for (const row of ROWS) {
       await control('reset', {});
       const context = await browser.newContext({
