@@ -51,7 +51,7 @@ import { AuthController } from './auth_controller';
 import { ExploreController } from './explore_controller';
 import { ProfileController } from './profile_controller';
 import { TasksController } from './tasks_controller';
-import { searchRecords, type SearchField } from './search';
+import { DISEASE_FIELDS, DISORDER_FIELDS, PEST_FIELDS, searchRecords } from './search';
 
 export const DISEASES_CACHE_KEY = 'diseases_cache_key';
 export const PESTS_CACHE_KEY = 'pests_cache_key';
@@ -60,26 +60,8 @@ export const DETECTIONS_CACHE_KEY = 'diseases_detected';
 /** A key of its own: the tickets list has "ticket_cache_key". */
 export const NOTES_CACHE_KEY = 'disease_notes_cache_key';
 
-// The searched texts, in the order they are tried. A disease's scientific name
-// may be any JSON value; only a text takes part.
-const DISEASE_FIELDS: readonly SearchField<Disease>[] = [
-  (d) => d.name,
-  (d) => (typeof d.scientificName === 'string' ? d.scientificName : undefined),
-  (d) => d.description,
-];
-const PEST_FIELDS: readonly SearchField<Pest>[] = [
-  (p) => p.name,
-  (p) => p.scientificName,
-  (p) => p.description,
-];
 /** What a camera photo for a diagnosis may be at most. */
 export const DIAGNOSIS_CAMERA_LIMITS: PhotoLimits = { quality: 70, maxWidth: 1220, maxHeight: 1280 };
-
-const DISORDER_FIELDS: readonly SearchField<ManagementDisorder>[] = [
-  (d) => d.name,
-  (d) => d.solution,
-  (d) => d.cause,
-];
 
 export const CHECKLISTS_CACHE_KEY = 'checklists_cache_key';
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ExploreController } from '../controllers/explore_controller';
@@ -9,7 +9,7 @@ import type { Disease } from '../models/Disease';
 import type { DiseaseNote } from '../models/DiseaseNote';
 import type { Pest } from '../models/Pest';
 import { diseaseCardImage, pestCardImage } from './knowledge_images';
-import { DiseaseChipRow, NoNotes, NoteCard } from './widgets/expert_opinion';
+import { ChipLine, NoNotes, NoteCard, useChipLines, type ChipLineRange } from './widgets/expert_opinion';
 import { HorizontalRow } from './widgets/horizontal_row';
 import { RefreshableList } from './widgets/refreshable_list';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
@@ -103,13 +103,14 @@ function Heading({ children }: { children: string }): ReactElement {
 type Row =
   | { kind: 'gap'; size: number; key: string }
   | { kind: 'heading'; text: string; key: string }
-  | { kind: 'diseases' | 'pests' | 'chips' | 'noNotes'; key: string }
+  | { kind: 'diseases' | 'pests' | 'noNotes'; key: string }
+  | { kind: 'chips'; line: ChipLineRange; key: string }
   | { kind: 'note'; note: DiseaseNote; index: number; key: string };
 
 const gap = (size: number, key: string): Row => ({ kind: 'gap', size, key });
 
-/** The Explore tab's rows; the notes are rows of their own, so the list virtualises them. */
-function exploreRows(notes: readonly DiseaseNote[]): Row[] {
+/** The Explore tab's rows; each chip line and each note is a row, so the list virtualises them. */
+function exploreRows(chipLines: readonly ChipLineRange[], notes: readonly DiseaseNote[]): Row[] {
   const rows: Row[] = [
     gap(20, 'g1'),
     { kind: 'heading', text: 'ONION DISEASES', key: 'h1' },
@@ -122,9 +123,9 @@ function exploreRows(notes: readonly DiseaseNote[]): Row[] {
     gap(20, 'g5'),
     { kind: 'heading', text: 'Explore Expert Opinions', key: 'h3' },
     gap(20, 'g6'),
-    { kind: 'chips', key: 'chips' },
-    gap(20, 'g7'),
   ];
+  chipLines.forEach((line) => rows.push({ kind: 'chips', line, key: `chips${line.from}` }));
+  rows.push(gap(20, 'g7'));
   if (notes.length === 0) rows.push({ kind: 'noNotes', key: 'none' });
   notes.forEach((note, index) => rows.push({ kind: 'note', note, index, key: `n${index}` }));
   rows.push(gap(12, 'g8'));
@@ -140,8 +141,24 @@ const ExploreList = observer(function ExploreList({
   explore: ExploreController;
   theme: ThemeData;
 }): ReactElement {
-  const rows = exploreRows(home.filteredDiseaseNotes);
-  const render = (row: Row): ReactElement => {
+  const chips = useChipLines(home, explore);
+  const notes = home.filteredDiseaseNotes;
+  // Unchanged rows and renderer let the list skip a rebuild that changed nothing it shows
+  // (a search on a knowledge-base page notifies the home controller each keystroke).
+  const rows = useMemo(() => exploreRows(chips.lines, notes), [chips.lines, notes]);
+  const { chosen } = chips;
+  const renderItem = useCallback(
+    ({ item }: { item: Row }) => render(item),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- render reads only these
+    [home, explore, theme, chosen],
+  );
+  const refresh = useCallback(() => {
+    void home.getDiseaseNotes();
+    void home.getDiseases();
+    void home.getPests();
+    void home.getManagementDisorders();
+  }, [home]);
+  function render(row: Row): ReactElement {
     switch (row.kind) {
       case 'gap':
         return MySpacing.height(row.size);
@@ -154,7 +171,7 @@ const ExploreList = observer(function ExploreList({
       case 'chips':
         return (
           <View style={styles.side}>
-            <DiseaseChipRow home={home} explore={explore} theme={theme} />
+            <ChipLine home={home} explore={explore} theme={theme} line={row.line} chosen={chosen} />
           </View>
         );
       case 'noNotes':
@@ -162,20 +179,15 @@ const ExploreList = observer(function ExploreList({
       case 'note':
         return <NoteCard note={row.note} testID={`note-card-${row.index}`} />;
     }
-  };
+  }
   return (
     <RefreshableList
       testID="explore-list"
       data={rows}
       keyExtractor={(row) => row.key}
-      renderItem={({ item }) => render(item)}
+      renderItem={renderItem}
       initialNumToRender={14}
-      onRefresh={() => {
-        void home.getDiseaseNotes();
-        void home.getDiseases();
-        void home.getPests();
-        void home.getManagementDisorders();
-      }}
+      onRefresh={refresh}
       indicatorColor={theme.colorScheme.primary}
     />
   );

@@ -3,7 +3,7 @@
  * lists. A search box, a two-column grid of cards and the expert opinions.
  */
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ExploreController } from '../controllers/explore_controller';
@@ -16,7 +16,7 @@ import type { DiseaseNote } from '../models/DiseaseNote';
 import type { ManagementDisorder } from '../models/ManagementDisorder';
 import type { Pest } from '../models/Pest';
 import { diseaseCardImage, disorderCardImage, pestCardImage } from './knowledge_images';
-import { DiseaseChipRow, NoNotes, NoteCard } from './widgets/expert_opinion';
+import { ChipLine, NoNotes, NoteCard, useChipLines, type ChipLineRange } from './widgets/expert_opinion';
 import { noFocusRing } from './widgets/form_text_field';
 import { RefreshableList } from './widgets/refreshable_list';
 import { AppIcon } from '../../helpers/theme/app_icons';
@@ -189,13 +189,18 @@ function Card({ texts, testID, onTap }: { texts: CardTexts; testID: string; onTa
 }
 
 type Row<T> =
-  | { kind: 'search' | 'chips' | 'noNotes' | 'heading'; key: string }
+  | { kind: 'search' | 'noNotes' | 'heading'; key: string }
+  | { kind: 'chips'; line: ChipLineRange; key: string }
   | { kind: 'gap'; size: number; key: string }
   | { kind: 'cards'; pair: T[]; at: number; key: string }
   | { kind: 'note'; note: DiseaseNote; index: number; key: string };
 
-/** The page as rows: the grid two cards to a row, each note a row, so the list virtualises both. */
-export function pageRows<T>(shown: readonly T[], notes: readonly DiseaseNote[]): Row<T>[] {
+/** The page as rows: the grid two cards to a row, each chip line and each note a row, so the list virtualises them. */
+export function pageRows<T>(
+  shown: readonly T[],
+  chipLines: readonly ChipLineRange[],
+  notes: readonly DiseaseNote[],
+): Row<T>[] {
   const rows: Row<T>[] = [
     { kind: 'gap', size: 8, key: 'top' },
     { kind: 'search', key: 'search' },
@@ -208,9 +213,9 @@ export function pageRows<T>(shown: readonly T[], notes: readonly DiseaseNote[]):
     { kind: 'gap', size: 20 - GRID_GAP, key: 'g2' },
     { kind: 'heading', key: 'heading' },
     { kind: 'gap', size: 20, key: 'g3' },
-    { kind: 'chips', key: 'chips' },
-    { kind: 'gap', size: 20, key: 'g4' },
   );
+  chipLines.forEach((line) => rows.push({ kind: 'chips', line, key: `chips${line.from}` }));
+  rows.push({ kind: 'gap', size: 20, key: 'g4' });
   if (notes.length === 0) rows.push({ kind: 'noNotes', key: 'none' });
   notes.forEach((note, index) => rows.push({ kind: 'note', note, index, key: `n${index}` }));
   rows.push({ kind: 'gap', size: 12, key: 'end' });
@@ -230,8 +235,18 @@ const PageBody = observer(function PageBody<T>({
 }): ReactElement {
   const field = kind.field(explore);
   const shown = field.text === '' ? kind.full(home) : kind.filtered(home);
-  const rows = pageRows(shown, home.filteredDiseaseNotes);
-  const render = (row: Row<T>): ReactElement => {
+  const chips = useChipLines(home, explore);
+  const notes = home.filteredDiseaseNotes;
+  // Unchanged rows and renderer let the list skip a rebuild that changed nothing it shows.
+  const rows = useMemo(() => pageRows(shown, chips.lines, notes), [shown, chips.lines, notes]);
+  const { chosen } = chips;
+  const renderItem = useCallback(
+    ({ item }: { item: Row<T> }) => render(item),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- render reads only these
+    [field, kind, home, explore, theme, chosen],
+  );
+  const refresh = useCallback(() => kind.refresh(home), [kind, home]);
+  function render(row: Row<T>): ReactElement {
     switch (row.kind) {
       case 'gap':
         return MySpacing.height(row.size);
@@ -271,7 +286,7 @@ const PageBody = observer(function PageBody<T>({
       case 'chips':
         return (
           <View style={styles.side}>
-            <DiseaseChipRow home={home} explore={explore} theme={theme} />
+            <ChipLine home={home} explore={explore} theme={theme} line={row.line} chosen={chosen} />
           </View>
         );
       case 'noNotes':
@@ -279,18 +294,18 @@ const PageBody = observer(function PageBody<T>({
       case 'note':
         return <NoteCard note={row.note} testID={`note-card-${row.index}`} />;
     }
-  };
+  }
   return (
     <RefreshableList
       testID={`${kind.testID}-list`}
       data={rows}
       keyExtractor={(row) => row.key}
-      renderItem={({ item }) => render(item)}
+      renderItem={renderItem}
       initialNumToRender={12}
       maxToRenderPerBatch={8}
       windowSize={7}
       keyboardShouldPersistTaps="handled"
-      onRefresh={() => kind.refresh(home)}
+      onRefresh={refresh}
       indicatorColor={theme.colorScheme.primary}
     />
   );

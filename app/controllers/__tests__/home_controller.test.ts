@@ -355,6 +355,20 @@ describe('searches', () => {
     expect(home.filteredManagementDisorders).toBe(home.managementDisorders);
   });
 
+  it('a text never matches across two fields, and a record added to the list is searched too', () => {
+    const pest = Object.assign(new Pest(), { id: 7, name: 'Leaf', description: 'miner' });
+    home.pests = [pest];
+    for (const across of ['fm', 'f m', 'leafminer', 'f\u0000m']) {
+      home.searchPestsList(across);
+      expect(ids(home.filteredPests)).toEqual([]);
+    }
+    home.searchPestsList('miner');
+    expect(ids(home.filteredPests)).toEqual([7]);
+    home.pests.push(Object.assign(new Pest(), { id: 8, name: 'Onion miner' }));
+    home.searchPestsList('miner');
+    expect(ids(home.filteredPests)).toEqual([7, 8]);
+  });
+
   it('a record whose text changed is searched by its new text', () => {
     const pest = Object.assign(new Pest(), { id: 7, name: 'Leaf miner' });
     home.pests = [pest];

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, RefreshControl } from 'react-native';
+import { Linking, RefreshControl, Text } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { ExploreController } from '../../controllers/explore_controller';
 import { HomeController } from '../../controllers/home_controller';
@@ -14,13 +15,16 @@ import { DiseaseDetection } from '../../models/DiseaseDetection';
 import { DiseaseNote } from '../../models/DiseaseNote';
 import { ManagementDisorder } from '../../models/ManagementDisorder';
 import { Pest } from '../../models/Pest';
+import { ExploreScreen } from '../explore_screen';
 import { HomeScreen } from '../home_screen';
 import { DISEASES_FOLDER, DISORDERS_FOLDER, PESTS_FOLDER, detailPicture } from '../knowledge_images';
 import { DiseasesPageScreen, disorderCard, pestCard } from '../knowledge_base_pages';
 import { SingleDisorderScreen } from '../single_disorder_screen';
 import { SinglePestScreen } from '../single_pest_screen';
+import { packChipLines } from '../widgets/expert_opinion';
 import { HtmlText } from '../widgets/html_text';
 import { openableLink } from '../widgets/html_text_body';
+import { RefreshableList as WebRefreshableList } from '../widgets/refreshable_list.web';
 
 let mockParams: object = {};
 jest.mock('@react-navigation/native', () => ({
@@ -154,6 +158,49 @@ describe('diseases page', () => {
     expect(screen.getByTestId('disease-chip-1').props.accessibilityState?.selected).toBe(true);
     expect(screen.queryByText('Blotch note')).toBeNull();
     expect(screen.getByText('Rust note')).toBeTruthy();
+  });
+});
+
+describe('long lists', () => {
+  it.each([
+    ['no chips, no lines', [], 100, ''],
+    ['a line full to the last pixel', [50, 50], 108, '0-2'],
+    ['the chip that does not fit opens the next line', [50, 50, 50], 158, '0-2 2-3'],
+    ['a chip wider than a line stands alone', [30, 200, 30], 100, '0-1 1-2 2-3'],
+  ])('chip lines: %s', (_, widths, max, lines) => {
+    const packed = packChipLines(widths, max).map((line) => `${line.from}-${line.to}`);
+    expect(packed.join(' ')).toBe(lines);
+  });
+
+  it('the web list keeps its pull spinner still until a pull, so a resting list costs no frames', () => {
+    render(
+      <WebRefreshableList
+        data={['a']}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        onRefresh={() => {}}
+        indicatorColor="#000000"
+      />,
+    );
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.animating).toBe(false);
+  });
+
+  it('a thousand diseases draw only the first cards, chips and grid rows', () => {
+    home.diseases = Array.from({ length: 1000 }, (_, i) => disease(i, `Disease ${i}`));
+    home.pests = Array.from({ length: 1000 }, (_, i) =>
+      Object.assign(new Pest(), { id: i, name: `Pest ${i}` }),
+    );
+    const view = render(<ExploreScreen />);
+    for (const shown of ['explore-disease-0', 'explore-pest-0', 'disease-chip-0']) {
+      expect(screen.getByTestId(shown)).toBeTruthy();
+    }
+    for (const later of ['explore-disease-999', 'explore-pest-999', 'disease-chip-999']) {
+      expect(screen.queryByTestId(later)).toBeNull();
+    }
+    view.unmount();
+    render(<DiseasesPageScreen />);
+    expect(screen.getByTestId('page-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('page-card-999')).toBeNull();
+    expect(screen.queryByTestId('disease-chip-0')).toBeNull();
   });
 });
 

@@ -3,9 +3,8 @@
  * pages share: the chip row over all diseases and the cards of the notes of the
  * chosen diseases. Screens put the note cards into their own virtualised list.
  */
-import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ExploreController } from '../../controllers/explore_controller';
 import { NavigationService } from '../../core/navigation';
@@ -17,7 +16,8 @@ import { diseaseCardImage } from '../knowledge_images';
 import type { ThemeData } from '../../../helpers/theme/app_theme';
 import { MyContainer } from '../../../helpers/widgets/my_container';
 import { MySpacing } from '../../../helpers/widgets/my_spacing';
-import { MyText } from '../../../helpers/widgets/my_text';
+import { myTextStyleOf, MyText, MyTextType } from '../../../helpers/widgets/my_text';
+import { textWidth } from '../../../helpers/widgets/text_width';
 import { useControllerUpdates } from '../../../helpers/widgets/use_controller';
 import { NetworkImage } from '../../../widgets/custom/network_image';
 
@@ -54,39 +54,150 @@ function Chip({
         color={chosen ? scheme.secondary : scheme.onBackground}
         fontWeight={chosen ? 600 : 500}
       >
-        {disease.name ?? 'Disease Name'}
+        {chipText(disease)}
       </MyText.labelMedium>
     </MyContainer>
   );
 }
 
-/** One chip per disease of the home controller; rebuilt on each of its notifications. */
-export const DiseaseChipRow = observer(function DiseaseChipRow({
+const CHIP_GAP = 8;
+// Padding 12 and a border of 1 on each side of the chip's text.
+const CHIP_FRAME = 2 * 12 + 2 * 1;
+// The section stands 20 in from each side of the screen.
+const CHIP_INSET = 2 * 20;
+
+const chipText = (disease: Disease): string => disease.name ?? 'Disease Name';
+
+const chipTextStyle = (chosen: boolean) =>
+  myTextStyleOf({ textType: MyTextType.labelMedium, fontWeight: chosen ? 600 : 500 });
+
+// The widths of the not-chosen chips of one diseases list, measured once per
+// list and shared by every screen that shows its chip row.
+const plainWidths = new WeakMap<readonly Disease[], number[]>();
+
+function chipWidths(diseases: readonly Disease[], chosen: ReadonlySet<Disease>): number[] {
+  let plain = plainWidths.get(diseases);
+  if (plain === undefined) {
+    const style = chipTextStyle(false);
+    plain = diseases.map((disease) => textWidth(chipText(disease), style) + CHIP_FRAME);
+    plainWidths.set(diseases, plain);
+  }
+  if (chosen.size === 0) return plain;
+  const bold = chipTextStyle(true);
+  return diseases.map((disease, index) =>
+    chosen.has(disease) ? textWidth(chipText(disease), bold) + CHIP_FRAME : (plain[index] ?? 0),
+  );
+}
+
+/** One wrapping line of the chip row: the chips of diseases [from] up to, not including, [to]. */
+export interface ChipLineRange {
+  from: number;
+  to: number;
+}
+
+/**
+ * Packs chips of the given widths into wrapping lines of at most [maxWidth],
+ * [gap] between neighbours, in order; a chip wider than a line has one of its own.
+ */
+export function packChipLines(widths: readonly number[], maxWidth: number, gap = CHIP_GAP): ChipLineRange[] {
+  const lines: ChipLineRange[] = [];
+  let from = 0;
+  let used = 0;
+  widths.forEach((width, index) => {
+    if (index > from && used + gap + width > maxWidth) {
+      lines.push({ from, to: index });
+      from = index;
+      used = width;
+    } else {
+      used = index === from ? width : used + gap + width;
+    }
+  });
+  if (widths.length > 0) lines.push({ from, to: widths.length });
+  return lines;
+}
+
+interface PackedChips {
+  width: number;
+  selected: readonly Disease[];
+  lines: ChipLineRange[];
+  chosen: ReadonlySet<Disease>;
+}
+
+// The last packing of each diseases list.
+const packed = new WeakMap<readonly Disease[], PackedChips>();
+
+/**
+ * The chip row over all diseases as separate lines, so a screen's list can
+ * virtualise them: a thousand chips in one wrapping box would all be laid out
+ * up front. The caller is rebuilt on each notification of [home].
+ */
+export function useChipLines(
+  home: HomeController,
+  explore: ExploreController,
+): { lines: ChipLineRange[]; chosen: ReadonlySet<Disease> } {
+  useControllerUpdates(home);
+  const width = useWindowDimensions().width - CHIP_INSET;
+  const { diseases } = home;
+  const selected = explore.selectedDiseases;
+  // Kept while nothing it depends on changed, so the callers' rows keep their identity.
+  const kept = packed.get(diseases);
+  if (
+    kept !== undefined &&
+    kept.width === width &&
+    kept.selected.length === selected.length &&
+    kept.selected.every((disease, i) => disease === selected[i])
+  ) {
+    return kept;
+  }
+  const chosen = new Set(selected);
+  const fresh = {
+    width,
+    selected: [...selected],
+    lines: packChipLines(chipWidths(diseases, chosen), width),
+    chosen,
+  };
+  packed.set(diseases, fresh);
+  return fresh;
+}
+
+/** One line of the chip row; lines after the first stand 8 below the one before. */
+export function ChipLine({
   home,
   explore,
   theme,
+  line,
+  chosen,
 }: {
   home: HomeController;
   explore: ExploreController;
   theme: ThemeData;
+  line: ChipLineRange;
+  chosen: ReadonlySet<Disease>;
 }): ReactElement {
-  useControllerUpdates(home);
-  const chosen = new Set(explore.selectedDiseases);
+  const chips: ReactElement[] = [];
+  for (let index = line.from; index < line.to; index += 1) {
+    const disease = home.diseases[index];
+    if (disease === undefined) continue;
+    chips.push(
+      <Chip
+        key={index}
+        disease={disease}
+        index={index}
+        chosen={chosen.has(disease)}
+        theme={theme}
+        onTap={() => explore.onTapExplore(disease)}
+      />,
+    );
+  }
   return (
-    <View testID="disease-chips" style={styles.chips}>
-      {home.diseases.map((disease, index) => (
-        <Chip
-          key={index}
-          disease={disease}
-          index={index}
-          chosen={chosen.has(disease)}
-          theme={theme}
-          onTap={() => explore.onTapExplore(disease)}
-        />
-      ))}
+    <View
+      testID={line.from === 0 ? 'disease-chips' : undefined}
+      style={[styles.chips, line.from > 0 ? styles.nextLine : null]}
+    >
+      {chips}
     </View>
   );
-});
+}
 
 /** A note: its disease's picture in a circle, its title and the disease's name. */
 export function NoteCard({
@@ -137,7 +248,9 @@ export function NoNotes(): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Wraps in place should a measured width fall short.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: CHIP_GAP },
+  nextLine: { paddingTop: CHIP_GAP },
   noteRow: { flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 72, height: 72, borderRadius: 36 },
   grow: { flex: 1 },

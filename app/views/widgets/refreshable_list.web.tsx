@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -36,11 +36,13 @@ class PullGesture {
   readonly responder;
   private scrollTop = 0;
   private refresh: () => void = () => {};
+  private showSpinner: (shown: boolean) => void = () => {};
 
   constructor() {
     this.responder = PanResponder.create({
       onMoveShouldSetPanResponderCapture: this.wantsPull,
       onMoveShouldSetPanResponder: this.wantsPull,
+      onPanResponderGrant: () => this.showSpinner(true),
       onPanResponderMove: (_, g) => {
         this.pull.setValue(this.distance(g));
       },
@@ -56,6 +58,10 @@ class PullGesture {
     this.refresh = refresh;
   }
 
+  setSpinner(show: (shown: boolean) => void): void {
+    this.showSpinner = show;
+  }
+
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
     this.scrollTop = event.nativeEvent.contentOffset.y;
   }
@@ -68,7 +74,9 @@ class PullGesture {
   }
 
   private reset(): void {
-    Animated.timing(this.pull, { toValue: 0, duration: 150, useNativeDriver: false }).start();
+    Animated.timing(this.pull, { toValue: 0, duration: 150, useNativeDriver: false }).start(() =>
+      this.showSpinner(false),
+    );
   }
 }
 
@@ -81,25 +89,21 @@ export function RefreshableList<T>({
   ...list
 }: RefreshableListProps<T>): ReactElement {
   const [gesture] = useState(() => new PullGesture());
+  // The spinner turns (a script animation on the web, every frame) only while a pull lasts.
+  const [pulling, setPulling] = useState(false);
   useEffect(() => gesture.setRefresh(onRefresh), [gesture, onRefresh]);
-  // The spinner turns only while the list is pulled: a hidden one turning on every page of the
-  // shell costs frames all the time. A render only when a pull starts or ends.
-  const [pulled, setPulled] = useState(false);
-  useEffect(() => {
-    const id = gesture.pull.addListener(({ value }) => setPulled(value > 0));
-    return () => gesture.pull.removeListener(id);
-  }, [gesture]);
+  useEffect(() => gesture.setSpinner(setPulling), [gesture]);
+  const scrolled = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      gesture.onScroll(event);
+      onScroll?.(event);
+    },
+    [gesture, onScroll],
+  );
   const opacity = gesture.pull.interpolate({ inputRange: [0, TRIGGER], outputRange: [0, 1] });
   return (
     <View style={styles.root} {...gesture.responder.panHandlers}>
-      <FlatList
-        {...list}
-        scrollEventThrottle={16}
-        onScroll={(event) => {
-          gesture.onScroll(event);
-          onScroll?.(event);
-        }}
-      />
+      <FlatList {...list} scrollEventThrottle={16} onScroll={scrolled} />
       <Animated.View
         pointerEvents="none"
         testID="pull-to-refresh-indicator"
@@ -110,7 +114,7 @@ export function RefreshableList<T>({
             : { opacity, transform: [{ translateY: gesture.pull }] },
         ]}
       >
-        <ActivityIndicator size={20} color={indicatorColor} animating={pulled} hidesWhenStopped={false} />
+        <ActivityIndicator animating={pulling || refreshing} size={20} color={indicatorColor} />
       </Animated.View>
     </View>
   );
