@@ -38,7 +38,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 
 // The service origin is inlined into the bundle at build time, but Metro's transform
 // cache does not know about it: key the cache by origin so a test build and a local
-// build never hand each other a bundle pointing at the wrong service.
+// build never hand each other a bundle pointing at the wrong service. The Babel set-up
+// is not part of Metro's key either: a cache from before a plugin was added would keep
+// the files it left untransformed.
 const origin = process.env.QUORVEL_SERVICE_URL ?? '';
-config.cacheVersion = `origin:${origin}`;
+const babelSetup = require('node:crypto')
+  .createHash('sha256')
+  .update(require('node:fs').readFileSync(path.join(__dirname, 'babel.config.js')))
+  .digest('hex')
+  .slice(0, 12);
+config.cacheVersion = `origin:${origin}|babel:${babelSetup}`;
 module.exports = config;
