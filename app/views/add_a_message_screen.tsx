@@ -1,23 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { TasksController } from '../controllers/tasks_controller';
 import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
 import { BackArrow } from './widgets/back_arrow';
+import { PickedPhotoStrip } from './widgets/picked_photo_strip';
 import { noFocusRing } from './widgets/form_text_field';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
-import { fromArgb, withAlpha } from '../../helpers/theme/color';
+import { withAlpha } from '../../helpers/theme/color';
 import { AdaptiveLoader } from '../../helpers/widgets/adaptive_loader';
 import { MyButton } from '../../helpers/widgets/my_button';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
 import { MyTextStyle } from '../../helpers/widgets/my_text_style';
-
-const REMOVE_RED = withAlpha(fromArgb(0xfff44336), 204);
 
 // The form writes straight into the ticket kept by the controller.
 const write = {
@@ -109,62 +108,6 @@ const Fields = observer(function Fields({ scope }: { scope: Scope }): ReactEleme
   );
 });
 
-/** The picked photos, in picking order, each with its remove button. */
-const PhotoStrip = observer(function PhotoStrip({ scope }: { scope: Scope }): ReactElement {
-  const { tasks, theme } = scope;
-  const images = tasks.messageImages;
-  if (images.length === 0) {
-    return (
-      <View testID="add-message-no-images">
-        {MySpacing.height(32)}
-        <MyText.bodySmall textAlign="center">No images selected</MyText.bodySmall>
-        {MySpacing.height(32)}
-      </View>
-    );
-  }
-  return (
-    <ScrollView
-      horizontal
-      testID="add-message-images"
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
-    >
-      {images.map((path, i) => (
-        <View
-          key={`${i}:${path}`}
-          testID={`add-message-image-${i}`}
-          style={[styles.tile, { borderColor: theme.colorScheme.primary }]}
-        >
-          <Image
-            source={{ uri: path }}
-            style={styles.tileImage}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-          <View style={styles.remove}>
-            {/* The red dot is small; the tap area round it is a full finger's
-                width and stays inside the tile, which clips what overhangs. */}
-            <MyContainer
-              testID={`add-message-image-remove-${i}`}
-              accessibilityLabel={`Remove photo ${i + 1}`}
-              onTap={() => write.removePhoto(tasks, i)}
-              color="transparent"
-              width={44}
-              height={44}
-              paddingAll={0}
-              alignment="center"
-            >
-              <View style={[styles.removeDot, { backgroundColor: REMOVE_RED }]}>
-                <AppIcon name="close" size={18} color="#FFFFFF" />
-              </View>
-            </MyContainer>
-          </View>
-        </View>
-      ))}
-    </ScrollView>
-  );
-});
-
 const SubmitButton = observer(function SubmitButton({
   scope,
   onSubmit,
@@ -246,7 +189,12 @@ export function AddAMessageScreen(): ReactElement {
           </MyContainer>
         </View>
         {MySpacing.height(4)}
-        <PhotoStrip scope={scope} />
+        <PickedPhotoStrip
+          images={scope.tasks.messageImages}
+          onRemove={(i) => write.removePhoto(scope.tasks, i)}
+          borderColor={scope.theme.colorScheme.primary}
+          testIDPrefix="add-message"
+        />
       </ScrollView>
       <View style={styles.submit}>
         <SubmitButton scope={scope} onSubmit={() => void submit()} />
@@ -267,12 +215,6 @@ const styles = StyleSheet.create({
   message: { minHeight: 5 * 20 + 28, maxHeight: 10 * 20 + 28 },
   imagesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pick: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  strip: { height: 200 },
-  stripContent: { paddingHorizontal: 6, paddingVertical: 4, gap: 8 },
-  tile: { width: 120, height: 190, borderRadius: 8, borderWidth: 0.4, overflow: 'hidden' },
-  tileImage: { width: '100%', height: '100%' },
-  remove: { position: 'absolute', top: 0, right: 0 },
-  removeDot: { width: 26, height: 26, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },
   submitRow: { flexDirection: 'row', alignItems: 'center' },
   submit: { paddingHorizontal: 20, paddingBottom: 20, flexDirection: 'row', justifyContent: 'center' },
 });

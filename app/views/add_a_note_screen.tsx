@@ -1,16 +1,17 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
-import { Image, ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { ProfileController } from '../controllers/profile_controller';
 import { TasksController } from '../controllers/tasks_controller';
 import { Registry } from '../core/registry';
 import { BackArrow } from './widgets/back_arrow';
+import { PickedPhotoStrip } from './widgets/picked_photo_strip';
 import { noFocusRing } from './widgets/form_text_field';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
-import { fromArgb, withAlpha } from '../../helpers/theme/color';
+import { withAlpha } from '../../helpers/theme/color';
 import { AdaptiveLoader } from '../../helpers/widgets/adaptive_loader';
 import { MyButton } from '../../helpers/widgets/my_button';
 import { MyContainer } from '../../helpers/widgets/my_container';
@@ -19,8 +20,6 @@ import { MyText } from '../../helpers/widgets/my_text';
 import { MyTextStyle } from '../../helpers/widgets/my_text_style';
 import { useControllerUpdates } from '../../helpers/widgets/use_controller';
 import { closeCupertinoList, cupertinoList } from '../../widgets/custom/cupertino_list';
-
-const REMOVE_RED = withAlpha(fromArgb(0xfff44336), 204);
 
 // The form writes straight into the note kept by the controller.
 const write = {
@@ -103,57 +102,6 @@ const FarmField = observer(function FarmField({ scope }: { scope: Scope }): Reac
       </View>
       <AppIcon name="chevron-down" size={20} color={theme.colorScheme.primary} />
     </MyContainer>
-  );
-});
-
-/** The picked photos, in picking order, each with its remove button. */
-const PhotoStrip = observer(function PhotoStrip({ scope }: { scope: Scope }): ReactElement {
-  const { tasks, theme } = scope;
-  const images = tasks.noteImages;
-  if (images.length === 0) {
-    return (
-      <View testID="note-no-images">
-        {MySpacing.height(32)}
-        <MyText.bodySmall textAlign="center">No images selected</MyText.bodySmall>
-        {MySpacing.height(32)}
-      </View>
-    );
-  }
-  return (
-    <ScrollView
-      horizontal
-      testID="note-images"
-      style={styles.strip}
-      contentContainerStyle={styles.stripContent}
-    >
-      {images.map((path, i) => (
-        <View
-          key={`${i}:${path}`}
-          testID={`note-image-${i}`}
-          style={[styles.tile, { borderColor: theme.colorScheme.primary }]}
-        >
-          <Image
-            source={{ uri: path }}
-            style={styles.tileImage}
-            resizeMode="cover"
-            accessibilityIgnoresInvertColors
-          />
-          <View style={styles.remove}>
-            <MyContainer
-              testID={`note-image-remove-${i}`}
-              accessibilityLabel={`Remove photo ${i + 1}`}
-              onTap={() => tasks.noteImages.splice(i, 1)}
-              shape="circle"
-              color={REMOVE_RED}
-              paddingAll={4}
-              hitSlop={10}
-            >
-              <AppIcon name="close" size={18} color="#FFFFFF" />
-            </MyContainer>
-          </View>
-        </View>
-      ))}
-    </ScrollView>
   );
 });
 
@@ -278,7 +226,12 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
           </MyContainer>
         </View>
         {MySpacing.height(4)}
-        <PhotoStrip scope={scope} />
+        <PickedPhotoStrip
+          images={scope.tasks.noteImages}
+          onRemove={(i) => scope.tasks.noteImages.splice(i, 1)}
+          borderColor={scope.theme.colorScheme.primary}
+          testIDPrefix="note"
+        />
       </ScrollView>
       <View style={styles.save}>
         <SaveButton scope={scope} diseaseId={diseaseId} />
@@ -305,11 +258,6 @@ const styles = StyleSheet.create({
   description: { minHeight: 5 * 20 + 28, maxHeight: 10 * 20 + 28 },
   imagesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   pick: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
-  strip: { height: 200 },
-  stripContent: { paddingHorizontal: 6, paddingVertical: 4, gap: 8 },
-  tile: { width: 120, height: 190, borderRadius: 8, borderWidth: 0.4, overflow: 'hidden' },
-  tileImage: { width: '100%', height: '100%' },
-  remove: { position: 'absolute', top: 2, right: 2 },
   menuDivider: { height: 16, borderBottomWidth: StyleSheet.hairlineWidth, marginBottom: 0 },
   saveRow: { flexDirection: 'row', alignItems: 'center' },
   save: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'center' },
