@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeController } from '../controllers/home_controller';
 import { ProfileController } from '../controllers/profile_controller';
 import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
@@ -10,7 +9,7 @@ import { Pages } from '../core/routes';
 import type { Farm } from '../models/Farm';
 import { ActionPill } from './widgets/action_pill';
 import { RefreshableList } from './widgets/refreshable_list';
-import { RefreshablePlaceholder } from './widgets/refreshable_placeholder';
+import { StartUpPlaceholder } from './widgets/refreshable_placeholder';
 import { IconExtension } from '../../helpers/extensions/icon_extension';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
@@ -20,7 +19,6 @@ import { MyUtils } from '../../helpers/utils/my_utils';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
-import { LoadingEffect } from '../../loading_effect';
 
 const BACK_ARROW = 0xf1f9;
 
@@ -131,19 +129,14 @@ export function FarmsScreen(): ReactElement {
   const top = MySpacing.useSafeAreaTop() + 20;
 
   if (controller.isLoading) {
-    // The placeholder stays while the start-up load has not got the profile;
-    // pulling it runs that load again and looks once it is done.
-    const retry = () => {
-      void Registry.find(HomeController)
-        .fetchData()
-        .then(() => rebuild((n) => n + 1));
-    };
+    // The start-up load has not got the profile yet; a pull runs it again.
     return (
-      <View testID="farms-screen-loading" style={[styles.root, { paddingTop: top }]}>
-        <RefreshablePlaceholder onRefresh={retry} indicatorColor={theme.colorScheme.primary}>
-          {LoadingEffect.getSearchLoadingScreen()}
-        </RefreshablePlaceholder>
-      </View>
+      <StartUpPlaceholder
+        testID="farms-screen-loading"
+        style={[styles.root, { paddingTop: top }]}
+        indicatorColor={theme.colorScheme.primary}
+        onLoaded={() => rebuild((n) => n + 1)}
+      />
     );
   }
 

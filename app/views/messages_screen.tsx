@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeController } from '../controllers/home_controller';
 import { ProfileController } from '../controllers/profile_controller';
 import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
@@ -11,7 +10,7 @@ import type { SupportMessage } from '../models/SupportMessage';
 import { ActionPill } from './widgets/action_pill';
 import { BackArrow } from './widgets/back_arrow';
 import { RefreshableList } from './widgets/refreshable_list';
-import { RefreshablePlaceholder } from './widgets/refreshable_placeholder';
+import { StartUpPlaceholder } from './widgets/refreshable_placeholder';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { withAlpha } from '../../helpers/theme/color';
@@ -19,7 +18,6 @@ import { dateTimeStamp } from '../../helpers/utils/date_texts';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
-import { LoadingEffect } from '../../loading_effect';
 
 interface Scope {
   profile: ProfileController;
@@ -103,18 +101,14 @@ export function MessagesScreen(): ReactElement {
   const top = MySpacing.useSafeAreaTop() + 20;
 
   if (profile.isLoading) {
-    // As on the Farms tab: pulling the placeholder runs the start-up load again.
-    const retry = () => {
-      void Registry.find(HomeController)
-        .fetchData()
-        .then(() => rebuild((n) => n + 1));
-    };
+    // The start-up load has not got the profile yet; a pull runs it again.
     return (
-      <View testID="messages-screen-loading" style={[styles.root, { paddingTop: top }]}>
-        <RefreshablePlaceholder onRefresh={retry} indicatorColor={theme.colorScheme.primary}>
-          {LoadingEffect.getSearchLoadingScreen()}
-        </RefreshablePlaceholder>
-      </View>
+      <StartUpPlaceholder
+        testID="messages-screen-loading"
+        style={[styles.root, { paddingTop: top }]}
+        indicatorColor={theme.colorScheme.primary}
+        onLoaded={() => rebuild((n) => n + 1)}
+      />
     );
   }
 

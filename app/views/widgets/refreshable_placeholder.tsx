@@ -1,7 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Color } from '../../../helpers/theme/color';
 import { RefreshableList } from './refreshable_list';
+import { HomeController } from '../../controllers/home_controller';
+import { Registry } from '../../core/registry';
+import type { Color } from '../../../helpers/theme/color';
+import { LoadingEffect } from '../../../loading_effect';
 
 export interface RefreshablePlaceholderProps {
   /** The placeholder itself, e.g. `LoadingEffect.getSearchLoadingScreen()`. */
@@ -34,5 +38,32 @@ export function RefreshablePlaceholder({
       onRefresh={onRefresh}
       indicatorColor={indicatorColor}
     />
+  );
+}
+
+/**
+ * The search placeholder of a screen that waits for the start-up load (the
+ * profile); a pull runs that load again, then [onLoaded] lets the screen look.
+ */
+export function StartUpPlaceholder({
+  onLoaded,
+  indicatorColor,
+  style,
+  testID,
+}: {
+  onLoaded: () => void;
+  indicatorColor: Color;
+  style: StyleProp<ViewStyle>;
+  testID: string;
+}): ReactElement {
+  const retry = () => {
+    void Registry.find(HomeController).fetchData().then(onLoaded);
+  };
+  return (
+    <View testID={testID} style={style}>
+      <RefreshablePlaceholder onRefresh={retry} indicatorColor={indicatorColor}>
+        {LoadingEffect.getSearchLoadingScreen()}
+      </RefreshablePlaceholder>
+    </View>
   );
 }
