@@ -220,6 +220,13 @@ async function openNewChecklist(page: Page): Promise<void> {
   await expect(page.getByTestId('checklist-date')).toHaveValue(/^\d{4}-/);
 }
 
+/** From the Profile tab's "Help" row to the tickets list. */
+async function openTickets(page: Page): Promise<void> {
+  await page.getByTestId('shell-tab-profile').click();
+  await page.getByTestId('profile-row-help').click();
+  await expect(page.getByTestId('messages-screen')).toBeVisible();
+}
+
 /** A new checklist, opened on its overview. */
 async function openChecklistOverview(page: Page): Promise<void> {
   await openNewChecklist(page);
@@ -426,6 +433,88 @@ const SENDERS: readonly SenderRow[] = [
     },
     sent: (page) => expect(page.getByTestId('tasks-screen')).toBeVisible(),
   },
+  {
+    name: 'ticket send',
+    endpoint: 'messages/submit-message',
+    account: FARMER_EMAIL,
+    open: async (page) => {
+      await openTickets(page);
+      await page.getByTestId('messages-send').click();
+      await expect(page.getByTestId('add-message-screen')).toBeVisible();
+      await page.getByTestId('add-message-subject').fill('Bulbs splitting');
+      await page.getByTestId('add-message-text').fill('Half of bed 2 split after the rain.');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('add-message-pick-images').click();
+      await (await chooser).setFiles([photos.blotchJpeg, photos.png]);
+    },
+    send: (page) => page.getByTestId('add-message-submit').click(),
+    busy: { mark: 'add-message-sending' },
+    guarded: true,
+    kept: async (page) => {
+      await expect(page.getByTestId('add-message-screen')).toBeVisible();
+      await expect(page.getByTestId('add-message-subject')).toHaveValue('Bulbs splitting');
+      await expect(page.getByTestId('add-message-text')).toHaveValue('Half of bed 2 split after the rain.');
+      await expect(page.getByTestId(/^add-message-image-\d$/)).toHaveCount(2);
+    },
+    // Back on the list, which the send reloaded.
+    sent: async (page) => {
+      await expect(page.getByTestId('messages-screen')).toBeVisible();
+      await expect(page.getByTestId('add-message-screen')).toHaveCount(0);
+      await expect(page.getByTestId('ticket-card-0')).toContainText('Bulbs splitting');
+    },
+  },
+  {
+    name: 'ticket comment',
+    endpoint: 'messages/submit-message-comment',
+    account: FARMER_EMAIL,
+    open: async (page) => {
+      await openTickets(page);
+      await page.getByTestId('ticket-card-0').click();
+      await expect(page.getByTestId('single-message-screen')).toBeVisible();
+      await page.getByTestId('ticket-comment-field').fill('The sprayed rows look worse.');
+    },
+    send: (page) => page.getByTestId('ticket-comment-send').click(),
+    busy: { mark: 'ticket-comment-sending' },
+    guarded: true,
+    kept: async (page) => {
+      await expect(page.getByTestId('ticket-comment-field')).toHaveValue('The sprayed rows look worse.');
+      await expect(page.getByTestId('ticket-reply-count')).toHaveText('0 comments');
+    },
+    // The field empties and the reloaded ticket lists the comment last (the
+    // garbled replies above came from sends the service did take).
+    sent: async (page) => {
+      await expect(page.getByTestId('ticket-comment-field')).toHaveValue('');
+      const last = page.getByTestId(/^ticket-reply-\d+$/).last();
+      await expect(last).toContainText('The sprayed rows look worse.');
+      await expect(last).toContainText('Me');
+    },
+  },
+  {
+    name: 'profile update',
+    endpoint: 'user/update',
+    account: FARMER_EMAIL,
+    open: async (page) => {
+      await page.getByTestId('shell-tab-profile').click();
+      await page.getByTestId('profile-row-preferences').click();
+      await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+      await page.getByTestId('edit-profile-name').fill('Amina W. Kamau');
+      await page.getByTestId('edit-profile-city').fill('Nakuru');
+    },
+    send: (page) => page.getByTestId('edit-profile-submit').click(),
+    busy: { button: 'edit-profile-submit', label: 'Submit' },
+    // It has no guard: a second tap sends again.
+    guarded: false,
+    kept: async (page) => {
+      await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+      await expect(page.getByTestId('edit-profile-name')).toHaveValue('Amina W. Kamau');
+      await expect(page.getByTestId('edit-profile-city')).toHaveValue('Nakuru');
+    },
+    // The form closes and the reloaded profile carries the new name.
+    sent: async (page) => {
+      await expect(page.getByTestId('edit-profile-screen')).toHaveCount(0);
+      await expect(page.getByTestId('profile-name')).toHaveText('Amina W. Kamau');
+    },
+  },
 ];
 
 async function startRow(page: Page, row: SenderRow): Promise<void> {
@@ -566,6 +655,15 @@ const LIST_SCREENS: readonly { name: string; check(page: Page): Promise<void> }[
       await page.getByTestId('shell-tab-farms').click();
       await expect(page.getByTestId('farms-screen')).toBeVisible();
       await expect(page.getByTestId('farm-card-0')).toBeVisible();
+      await page.getByTestId('shell-tab-home').click();
+    },
+  },
+  {
+    name: 'Profile tab: tickets',
+    check: async (page) => {
+      await openTickets(page);
+      await expect(page.getByTestId('ticket-card-0')).toContainText('Checklist photos not uploading');
+      await page.getByTestId('messages-back').click();
       await page.getByTestId('shell-tab-home').click();
     },
   },

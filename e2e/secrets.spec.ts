@@ -201,6 +201,39 @@ test('the token, the code and the e-mail appear only where they belong after a s
   await back(page, 'checklist-dashboard-back');
   await back(page, 'checklist-page-back');
 
+  // The tickets: the list, a new one with a photo and a comment on it; then
+  // the Profile tab's own screens, with the profile sent once.
+  await page.getByTestId('shell-tab-profile').click();
+  await page.getByTestId('profile-row-help').click();
+  await expect(page.getByTestId('messages-screen')).toBeVisible();
+  await page.getByTestId('messages-send').click();
+  await expect(page.getByTestId('add-message-screen')).toBeVisible();
+  await page.getByTestId('add-message-subject').fill('Seed bed yellowing');
+  await page.getByTestId('add-message-text').fill('The nursery tips turned yellow overnight.');
+  const ticketPhoto = page.waitForEvent('filechooser');
+  await page.getByTestId('add-message-pick-images').click();
+  await (await ticketPhoto).setFiles(photos.blotchJpeg);
+  await page.getByTestId('add-message-submit').click();
+  await expect(page.getByTestId('messages-screen')).toBeVisible();
+  await expect(page.getByTestId('ticket-card-0')).toContainText('Seed bed yellowing');
+  await page.getByTestId('ticket-card-0').click();
+  await expect(page.getByTestId('single-message-screen')).toBeVisible();
+  await page.getByTestId('ticket-comment-field').fill('Photos of the second bed follow.');
+  await page.getByTestId('ticket-comment-send').click();
+  await expect(page.getByTestId('ticket-reply-count')).toHaveText('1 comment');
+  await back(page, 'single-message-back');
+  await back(page, 'messages-back');
+  await expect(page.getByTestId('profile-screen')).toBeVisible();
+  await page.getByTestId('profile-row-preferences').click();
+  await expect(page.getByTestId('edit-profile-screen')).toBeVisible();
+  await page.getByTestId('edit-profile-name').fill('Daniel O. Otieno');
+  await page.getByTestId('edit-profile-submit').click();
+  await expect(page.getByTestId('edit-profile-screen')).toHaveCount(0);
+  await expect(page.getByTestId('profile-name')).toHaveText('Daniel O. Otieno');
+  await page.getByTestId('profile-row-about').click();
+  await expect(page.getByTestId('about-screen')).toBeVisible();
+  await back(page, 'about-back');
+
   // The tabs, then a fresh start-up on the stored token.
   for (const tab of ['explore', 'farms', 'profile', 'home'])
     await page.getByTestId(`shell-tab-${tab}`).click();
@@ -212,8 +245,9 @@ test('the token, the code and the e-mail appear only where they belong after a s
   expect(code).toMatch(/^\d{4}$/);
   const secrets = [...tokens, ...codes];
   const signInPaths = ['/api/v1/auth/otp-login', '/api/v1/auth/otp-verification'];
-  // The address goes out only to sign in and to register.
-  const emailPaths = [...signInPaths, '/api/v1/auth/register'];
+  // The address goes out only to sign in, to register and with the edited
+  // profile, whose form holds it.
+  const emailPaths = [...signInPaths, '/api/v1/auth/register', '/api/v1/user/update'];
 
   const carrying = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
   expect(consoleLines.filter((line) => carrying(line, [...secrets, AGRONOMIST_EMAIL]))).toEqual([]);
@@ -238,12 +272,19 @@ test('the token, the code and the e-mail appear only where they belong after a s
     // A store or an update, as the section already holds a record or not.
     'checklist/bio-data/',
     'checklist/attachment/store',
+    'messages/submit-message',
+    'messages/submit-message-comment',
+    'user/update',
   ]) {
     expect([...seen].filter((path) => path.startsWith(`/api/v1/${endpoint}`))).not.toEqual([]);
   }
   const unread = sent.filter((r) => r.method === 'POST' && r.body === '').map((r) => r.path);
   expect(new Set(unread)).toEqual(
-    new Set(['/api/v1/quorvel/disease-detection', '/api/v1/checklist/attachment/store']),
+    new Set([
+      '/api/v1/quorvel/disease-detection',
+      '/api/v1/checklist/attachment/store',
+      '/api/v1/messages/submit-message',
+    ]),
   );
 
   const kept = await keptTexts(page);
