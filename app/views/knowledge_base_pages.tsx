@@ -3,7 +3,7 @@
  * lists. A search box, a two-column grid of cards and the expert opinions.
  */
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ExploreController } from '../controllers/explore_controller';
@@ -16,7 +16,14 @@ import type { DiseaseNote } from '../models/DiseaseNote';
 import type { ManagementDisorder } from '../models/ManagementDisorder';
 import type { Pest } from '../models/Pest';
 import { diseaseCardImage, disorderCardImage, pestCardImage } from './knowledge_images';
-import { ChipLine, NoNotes, NoteCard, useChipLines, type ChipLineRange } from './widgets/expert_opinion';
+import {
+  CHIP_GAP,
+  ChipLine,
+  NoNotes,
+  NoteCard,
+  useChipLines,
+  type ChipLineRange,
+} from './widgets/expert_opinion';
 import { noFocusRing } from './widgets/form_text_field';
 import { RefreshableList } from './widgets/refreshable_list';
 import { AppIcon } from '../../helpers/theme/app_icons';
@@ -188,6 +195,34 @@ function Card({ texts, testID, onTap }: { texts: CardTexts; testID: string; onTa
   );
 }
 
+// A pair is drawn again only when its records or place change, not on every
+// notification of the page.
+const CardPair = memo(function CardPair<T>({
+  pair,
+  at,
+  kind,
+  home,
+}: {
+  pair: readonly T[];
+  at: number;
+  kind: PageKind<T>;
+  home: HomeController;
+}): ReactElement {
+  return (
+    <View style={styles.cardRow}>
+      {pair.map((record, i) => (
+        <Card
+          key={i}
+          testID={`page-card-${at + i}`}
+          texts={kind.card(record)}
+          onTap={() => kind.open(home, record)}
+        />
+      ))}
+      {pair.length === 1 ? <View style={styles.card} /> : null}
+    </View>
+  );
+}) as <T>(props: { pair: readonly T[]; at: number; kind: PageKind<T>; home: HomeController }) => ReactElement;
+
 type Row<T> =
   | { kind: 'search' | 'noNotes' | 'heading'; key: string }
   | { kind: 'chips'; line: ChipLineRange; key: string }
@@ -195,25 +230,71 @@ type Row<T> =
   | { kind: 'cards'; pair: T[]; at: number; key: string }
   | { kind: 'note'; note: DiseaseNote; index: number; key: string };
 
+const SEARCH_HEIGHT = 48;
+const PAIR_HEIGHT = CARD_HEIGHT + GRID_GAP;
+// Rows whose height comes from their text: what they measure on the web with
+// the kit's fonts. They only size the list's stand-ins for rows not drawn.
+const HEADING_HEIGHT = 20;
+const CHIP_LINE_HEIGHT = 34;
+const NOTE_HEIGHT = 100;
+const NO_NOTES_HEIGHT = 52;
+
+function rowHeight<T>(row: Row<T>): number {
+  switch (row.kind) {
+    case 'gap':
+      return row.size;
+    case 'search':
+      return SEARCH_HEIGHT;
+    case 'cards':
+      return PAIR_HEIGHT;
+    case 'heading':
+      return HEADING_HEIGHT;
+    case 'chips':
+      return row.line.from === 0 ? CHIP_LINE_HEIGHT : CHIP_LINE_HEIGHT + CHIP_GAP;
+    case 'noNotes':
+      return NO_NOTES_HEIGHT;
+    case 'note':
+      return NOTE_HEIGHT;
+  }
+}
+
+/** Each row's offset from the list's top, and after the last the whole length. */
+function rowOffsets<T>(rows: readonly Row<T>[]): number[] {
+  const offsets = new Array<number>(rows.length + 1);
+  let at = 0;
+  rows.forEach((row, i) => {
+    offsets[i] = at;
+    at += rowHeight(row);
+  });
+  offsets[rows.length] = at;
+  return offsets;
+}
+
+/** The grid two cards to a row, made once per shown result. */
+function cardRows<T>(shown: readonly T[]): Row<T>[] {
+  const rows: Row<T>[] = [];
+  for (let at = 0; at < shown.length; at += 2) {
+    rows.push({ kind: 'cards', pair: shown.slice(at, at + 2), at, key: `c${at}` });
+  }
+  return rows;
+}
+
 /** The page as rows: the grid two cards to a row, each chip line and each note a row, so the list virtualises them. */
 export function pageRows<T>(
   shown: readonly T[],
   chipLines: readonly ChipLineRange[],
   notes: readonly DiseaseNote[],
+  cards: readonly Row<T>[] = cardRows(shown),
 ): Row<T>[] {
   const rows: Row<T>[] = [
     { kind: 'gap', size: 8, key: 'top' },
     { kind: 'search', key: 'search' },
     { kind: 'gap', size: 20 - GRID_GAP, key: 'g1' },
-  ];
-  for (let at = 0; at < shown.length; at += 2) {
-    rows.push({ kind: 'cards', pair: shown.slice(at, at + 2), at, key: `c${at}` });
-  }
-  rows.push(
+    ...cards,
     { kind: 'gap', size: 20 - GRID_GAP, key: 'g2' },
     { kind: 'heading', key: 'heading' },
     { kind: 'gap', size: 20, key: 'g3' },
-  );
+  ];
   chipLines.forEach((line) => rows.push({ kind: 'chips', line, key: `chips${line.from}` }));
   rows.push({ kind: 'gap', size: 20, key: 'g4' });
   if (notes.length === 0) rows.push({ kind: 'noNotes', key: 'none' });
@@ -221,6 +302,8 @@ export function pageRows<T>(
   rows.push({ kind: 'gap', size: 12, key: 'end' });
   return rows;
 }
+
+const rowKey = <T,>(row: Row<T>): string => row.key;
 
 const PageBody = observer(function PageBody<T>({
   kind,
@@ -237,13 +320,29 @@ const PageBody = observer(function PageBody<T>({
   const shown = field.text === '' ? kind.full(home) : kind.filtered(home);
   const chips = useChipLines(home, explore);
   const notes = home.filteredDiseaseNotes;
-  // Unchanged rows and renderer let the list skip a rebuild that changed nothing it shows.
-  const rows = useMemo(() => pageRows(shown, chips.lines, notes), [shown, chips.lines, notes]);
+  // Unchanged rows and renderer let the list skip a rebuild that changed nothing it shows;
+  // the grid's rows are made again only for a new result.
+  const cards = useMemo(() => cardRows(shown), [shown]);
+  const rows = useMemo(() => pageRows(shown, chips.lines, notes, cards), [shown, chips.lines, notes, cards]);
+  const offsets = useMemo(() => rowOffsets(rows), [rows]);
+  const layout = useCallback(
+    (_: ArrayLike<Row<T>> | null | undefined, index: number) => {
+      const offset = offsets[index] ?? 0;
+      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
+    },
+    [offsets],
+  );
   const { chosen } = chips;
+  const onSearch = useCallback((text: string) => kind.search(home, text), [kind, home]);
+  const onClear = useCallback(() => {
+    field.setText('');
+    explore.update();
+    kind.search(home, '');
+  }, [field, explore, kind, home]);
   const renderItem = useCallback(
     ({ item }: { item: Row<T> }) => render(item),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- render reads only these
-    [field, kind, home, explore, theme, chosen],
+    [field, kind, home, explore, theme, chosen, onSearch, onClear],
   );
   const refresh = useCallback(() => kind.refresh(home), [kind, home]);
   function render(row: Row<T>): ReactElement {
@@ -251,32 +350,9 @@ const PageBody = observer(function PageBody<T>({
       case 'gap':
         return MySpacing.height(row.size);
       case 'search':
-        return (
-          <SearchBox
-            field={field}
-            theme={theme}
-            onSearch={(text) => kind.search(home, text)}
-            onClear={() => {
-              field.setText('');
-              explore.update();
-              kind.search(home, '');
-            }}
-          />
-        );
+        return <SearchBox field={field} theme={theme} onSearch={onSearch} onClear={onClear} />;
       case 'cards':
-        return (
-          <View style={styles.cardRow}>
-            {row.pair.map((record, i) => (
-              <Card
-                key={i}
-                testID={`page-card-${row.at + i}`}
-                texts={kind.card(record)}
-                onTap={() => kind.open(home, record)}
-              />
-            ))}
-            {row.pair.length === 1 ? <View style={styles.card} /> : null}
-          </View>
-        );
+        return <CardPair pair={row.pair} at={row.at} kind={kind} home={home} />;
       case 'heading':
         return (
           <View style={styles.heading}>
@@ -299,11 +375,14 @@ const PageBody = observer(function PageBody<T>({
     <RefreshableList
       testID={`${kind.testID}-list`}
       data={rows}
-      keyExtractor={(row) => row.key}
+      keyExtractor={rowKey}
       renderItem={renderItem}
+      getItemLayout={layout}
+      // With every row's place known, a screen's worth either side is enough,
+      // and a new result redraws only the rows near the top.
       initialNumToRender={12}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      maxToRenderPerBatch={4}
+      windowSize={3}
       keyboardShouldPersistTaps="handled"
       onRefresh={refresh}
       indicatorColor={theme.colorScheme.primary}

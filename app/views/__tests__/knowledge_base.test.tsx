@@ -25,12 +25,24 @@ import { packChipLines } from '../widgets/expert_opinion';
 import { HtmlText } from '../widgets/html_text';
 import { openableLink } from '../widgets/html_text_body';
 import { RefreshableList as WebRefreshableList } from '../widgets/refreshable_list.web';
+import { NetworkImage } from '../../../widgets/custom/network_image';
 
 let mockParams: object = {};
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useRoute: () => ({ key: 'test', name: 'test', params: mockParams }),
 }));
+
+// Counted, still drawn: shows which cards a change redraws.
+jest.mock('../../../widgets/custom/network_image', () => {
+  const actual = jest.requireActual('../../../widgets/custom/network_image');
+  return { ...actual, NetworkImage: jest.fn(actual.NetworkImage) };
+});
+const mockedImage = jest.mocked(NetworkImage);
+// The grid's pictures are 125 high; the notes' are smaller.
+const cardPictureDraws = () =>
+  mockedImage.mock.calls.filter(([props]) => (props.style as { height?: number } | undefined)?.height === 125)
+    .length;
 
 let home: HomeController;
 let explore: ExploreController;
@@ -158,6 +170,23 @@ describe('diseases page', () => {
     expect(screen.getByTestId('disease-chip-1').props.accessibilityState?.selected).toBe(true);
     expect(screen.queryByText('Blotch note')).toBeNull();
     expect(screen.getByText('Rust note')).toBeTruthy();
+  });
+
+  it('a chip tapped leaves the cards be; a new result redraws the cards it shows', () => {
+    home.diseases = [disease(1, 'Purple Blotch'), disease(2, 'Onion Rust'), disease(3, 'Downy Mildew')];
+    home.diseaseNotes = [Object.assign(new DiseaseNote(), { id: 1, diseaseId: 2, title: 'Rust note' })];
+    home.filterDiseaseNotesList();
+    render(<DiseasesPageScreen />);
+    expect(cardPictureDraws()).toBeGreaterThan(0);
+    mockedImage.mockClear();
+    fireEvent.press(screen.getByTestId('disease-chip-0'));
+    expect(screen.getByText('No notes available')).toBeTruthy();
+    expect(cardPictureDraws()).toBe(0);
+
+    fireEvent.changeText(screen.getByTestId('search-input'), 'RUST');
+    expect(screen.getByTestId('page-card-0')).toHaveTextContent('Onion Rust');
+    expect(screen.queryByTestId('page-card-1')).toBeNull();
+    expect(cardPictureDraws()).toBe(1);
   });
 });
 

@@ -60,7 +60,7 @@ function Chip({
   );
 }
 
-const CHIP_GAP = 8;
+export const CHIP_GAP = 8;
 // Padding 12 and a border of 1 on each side of the chip's text.
 const CHIP_FRAME = 2 * 12 + 2 * 1;
 // The section stands 20 in from each side of the screen.

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import {
   Animated,
   FlatList,
@@ -100,25 +100,45 @@ export function RefreshableList<T>({
     },
     [gesture, onScroll],
   );
-  const opacity = gesture.pull.interpolate({ inputRange: [0, TRIGGER], outputRange: [0, 1] });
   return (
     <View style={styles.root} {...gesture.responder.panHandlers}>
       <FlatList {...list} scrollEventThrottle={16} onScroll={scrolled} />
-      <Animated.View
-        pointerEvents="none"
-        testID="pull-to-refresh-indicator"
-        style={[
-          styles.indicator,
-          refreshing
-            ? { opacity: 1, transform: [{ translateY: HELD }] }
-            : { opacity, transform: [{ translateY: gesture.pull }] },
-        ]}
-      >
-        <ActivityIndicator animating={pulling || refreshing} size={20} color={indicatorColor} />
-      </Animated.View>
+      <PullIndicator gesture={gesture} pulling={pulling} refreshing={refreshing} color={indicatorColor} />
     </View>
   );
 }
+
+// Apart from the list, so a list that draws again for new rows leaves the spinner be.
+const PullIndicator = memo(function PullIndicator({
+  gesture,
+  pulling,
+  refreshing,
+  color,
+}: {
+  gesture: PullGesture;
+  pulling: boolean;
+  refreshing: boolean;
+  color: Color;
+}): ReactElement {
+  const opacity = useMemo(
+    () => gesture.pull.interpolate({ inputRange: [0, TRIGGER], outputRange: [0, 1] }),
+    [gesture],
+  );
+  return (
+    <Animated.View
+      pointerEvents="none"
+      testID="pull-to-refresh-indicator"
+      style={[
+        styles.indicator,
+        refreshing
+          ? { opacity: 1, transform: [{ translateY: HELD }] }
+          : { opacity, transform: [{ translateY: gesture.pull }] },
+      ]}
+    >
+      <ActivityIndicator animating={pulling || refreshing} size={20} color={color} />
+    </Animated.View>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
