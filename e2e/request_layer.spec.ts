@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { keptTexts } from './kept_texts';
 import { AGRONOMIST_EMAIL, fault, pendingCode, reset } from './service';
 
 test.beforeEach(async () => {
@@ -19,43 +20,9 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
 
-/** Everything the page keeps in localStorage, cookies and IndexedDB, as text. */
+/** Everything the page keeps (web storage, cookies, IndexedDB), as one text. */
 async function storedText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [JSON.stringify({ ...localStorage }), document.cookie];
-    const hex = (bytes: ArrayBuffer | Uint8Array) =>
-      [...new Uint8Array(bytes instanceof Uint8Array ? bytes : new Uint8Array(bytes))]
-        .map((b) => String.fromCharCode(b))
-        .join('');
-    const show = (value: unknown): string => {
-      if (value instanceof ArrayBuffer || value instanceof Uint8Array) return hex(value);
-      if (typeof CryptoKey !== 'undefined' && value instanceof CryptoKey)
-        return `CryptoKey(${value.extractable})`;
-      if (typeof value === 'object' && value !== null) {
-        return Object.entries(value)
-          .map(([k, v]) => `${k}:${show(v)}`)
-          .join(',');
-      }
-      return String(value);
-    };
-    for (const info of await indexedDB.databases()) {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name ?? '');
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of [...db.objectStoreNames]) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(storeName).objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result as unknown[]);
-          request.onerror = () => reject(request.error);
-        });
-        parts.push(`${info.name}/${storeName}=${values.map(show).join(';')}`);
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
+  return Object.values(await keptTexts(page)).join('\n');
 }
 
 test('the access token rests only as ciphertext under a key the page cannot read', async ({ page }) => {
