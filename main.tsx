@@ -4,6 +4,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { Launch } from './app/core/launch';
 import { HomeShell } from './app/core/route_helper';
 import { lockPortrait } from './app/core/screen_orientation';
+import { deferSharedChunk, preloadSharedChunk } from './app/core/shared_chunk';
 import { MyApp } from './app/my_app';
 import { AuthService } from './app/services/auth_service';
 import { KeyValueStore } from './app/services/key_value_store';
@@ -50,6 +51,8 @@ async function platformStep(name: string, run: () => Promise<void>): Promise<voi
 }
 
 export async function main(): Promise<void> {
+  // Before any lazy load: the web page holds back the code its lazy screens share.
+  deferSharedChunk();
   // The UI binding: the root is registered at once and stays empty until the
   // steps below are done.
   registerRootComponent(AppRoot);
@@ -67,5 +70,8 @@ export async function main(): Promise<void> {
   await loadFirstScreenFonts();
   startRootView();
   // Once start-up has let go of the main thread (first paint included).
-  whenIdle(() => void loadLaterFonts());
+  whenIdle(() => {
+    void loadLaterFonts();
+    preloadSharedChunk();
+  });
 }

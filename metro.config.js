@@ -29,9 +29,18 @@ const paperIconModules = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+// react-native-web's Animated, with its list components loaded on first use (see the file).
+const webAnimated = path.join(__dirname, 'helpers/widgets/animated_kit.web.js');
+const webAnimatedEntry = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: toolkitIcon };
+  }
+  if (
+    moduleName === '../../vendor/react-native/Animated/Animated' &&
+    context.originModulePath.endsWith(webAnimatedEntry)
+  ) {
+    return { type: 'sourceFile', filePath: webAnimated };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
