@@ -32,7 +32,16 @@ const paperIconModules = new Set([
 // react-native-web's Animated, with its list components loaded on first use (see the file).
 const webAnimated = path.join(__dirname, 'helpers/widgets/animated_kit.web.js');
 const webAnimatedEntry = path.join('react-native-web', 'dist', 'exports', 'Animated', 'index.js');
+// React Navigation's kit asks for a newer `color` than Paper's, for the few calls (fade, alpha,
+// isLight, darken) both versions share: one copy in the bundle serves both.
+const navigationKitDir = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}elements${path.sep}`;
+const paperColor = require.resolve('color', {
+  paths: [path.dirname(require.resolve('react-native-paper/package.json'))],
+});
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'color' && context.originModulePath.includes(navigationKitDir)) {
+    return { type: 'sourceFile', filePath: paperColor };
+  }
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: toolkitIcon };
   }
