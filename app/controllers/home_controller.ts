@@ -1,4 +1,4 @@
-import { format } from 'date-fns/format';
+import { lightFormat } from 'date-fns/lightFormat';
 import { printedReply } from '../../helpers/utils/printed_reply';
 import { getAtom, makeObservable, observable, observableRef, type IAtom } from 'mobx';
 
@@ -506,7 +506,7 @@ export class HomeController extends BaseController implements ChecklistSectionCo
   }
 
   setChecklistDate(dateTime: Date): void {
-    this.newChecklist.recordedAt = format(dateTime, 'yyyy-MM-dd HH:mm:ss');
+    this.newChecklist.recordedAt = lightFormat(dateTime, 'yyyy-MM-dd HH:mm:ss');
     this.update();
   }
 

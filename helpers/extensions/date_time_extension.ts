@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns/addDays';
 import { addHours } from 'date-fns/addHours';
-import { format } from 'date-fns/format';
+// Numbers only: the light formatter leaves the locale tables out of the bundle.
+import { lightFormat } from 'date-fns/lightFormat';
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import { IsoDateTime } from '../../app/models/IsoDateTime';
@@ -110,16 +111,16 @@ export const DateTimeExtension = {
 
   /** "yyyy-MM-dd", as the task form stores a day. */
   formatDay(date: Date): string {
-    return format(date, 'yyyy-MM-dd');
+    return lightFormat(date, 'yyyy-MM-dd');
   },
 
   /** "yyyy-MM-dd HH:mm", as the task form stores a day and time. */
   formatDayTime(date: Date): string {
-    return format(date, 'yyyy-MM-dd HH:mm');
+    return lightFormat(date, 'yyyy-MM-dd HH:mm');
   },
 
   /** "HH:mm", 24-hour. */
   formatTime(date: Date): string {
-    return format(date, 'HH:mm');
+    return lightFormat(date, 'HH:mm');
   },
 };

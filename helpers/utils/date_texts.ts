@@ -60,3 +60,14 @@ export function dateTimeStamp(
   const date = `${two(day)} ${MONTHS[month - 1] ?? ''} ${yearText}`;
   return `${MyStringUtils.keepTogether(date)}, ${MyStringUtils.keepTogether(`${two(hour)}${colon}${two(minute)}`)}`;
 }
+
+/**
+ * "MMM d" of [date] in the phone's zone, or "MMM d, yyyy" with [withYear] (Mar 5, 2025); the
+ * year as the calendar counts it, so the year before 1 is 1.
+ */
+export function monthDay(date: Date, withYear: boolean): string {
+  const text = `${MONTHS[date.getMonth()] ?? ''} ${date.getDate()}`;
+  if (!withYear) return text;
+  const year = date.getFullYear();
+  return `${text}, ${String(year > 0 ? year : 1 - year).padStart(4, '0')}`;
+}

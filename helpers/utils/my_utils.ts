@@ -1,6 +1,6 @@
-import { format } from 'date-fns/format';
 import { parseISO } from 'date-fns/parseISO';
 
+import { monthDay } from './date_texts';
 import { lightTap } from './haptics';
 import { MyStringUtils } from './my_string_utils';
 import { snackbarQueue } from './snackbar_queue';
@@ -48,8 +48,6 @@ export const MyUtils = {
       ? new Date(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate())
       : parsed;
     // One date: never split across two lines.
-    return MyStringUtils.keepTogether(
-      format(shown, shown.getFullYear() === now.getFullYear() ? 'MMM d' : 'MMM d, yyyy'),
-    );
+    return MyStringUtils.keepTogether(monthDay(shown, shown.getFullYear() !== now.getFullYear()));
   },
 };

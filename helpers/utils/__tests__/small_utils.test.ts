@@ -31,6 +31,7 @@ describe('formatDate', () => {
     ['this year', '2026-03-05T10:00:00', 'Mar 5'],
     ['another year', '2025-12-31T23:59:59', 'Dec 31, 2025'],
     ['a plain date', '2026-07-04', 'Jul 4'],
+    ['a year of three digits, written with four', '0987-02-03', 'Feb 3, 0987'],
     ['UTC with microseconds', '2026-09-15T22:30:00.000000Z', 'Sep 15'],
     ['an offset moved to UTC across the new year', '2026-01-01T00:30:00+03:00', 'Dec 31, 2025'],
     ['a text that is not a date', 'soon', 'soon'],
