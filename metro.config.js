@@ -35,12 +35,10 @@ const webAnimatedEntry = path.join('react-native-web', 'dist', 'exports', 'Anima
 // React Navigation's kit asks for a newer `color` than Paper's, for the few calls (fade, alpha,
 // isLight, darken) both versions share: one copy in the bundle serves both.
 const navigationKitDir = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}elements${path.sep}`;
-const paperColor = require.resolve('color', {
-  paths: [path.dirname(require.resolve('react-native-paper/package.json'))],
-});
+const paperPackage = require.resolve('react-native-paper/package.json');
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'color' && context.originModulePath.includes(navigationKitDir)) {
-    return { type: 'sourceFile', filePath: paperColor };
+    return context.resolveRequest({ ...context, originModulePath: paperPackage }, moduleName, platform);
   }
   if (paperIconModules.has(moduleName) && context.originModulePath.includes(paperDir)) {
     return { type: 'sourceFile', filePath: toolkitIcon };
