@@ -4,7 +4,7 @@ import { useSyncExternalStore, type ReactElement } from 'react';
 import { Launch } from './app/core/launch';
 import { HomeShell } from './app/core/route_helper';
 import { lockPortrait } from './app/core/screen_orientation';
-import { deferSharedChunk, preloadSharedChunk } from './app/core/shared_chunk';
+import { deferSharedChunk } from './app/core/shared_chunk';
 import { MyApp } from './app/my_app';
 import { AuthService } from './app/services/auth_service';
 import { KeyValueStore } from './app/services/key_value_store';
@@ -70,8 +70,5 @@ export async function main(): Promise<void> {
   await loadFirstScreenFonts();
   startRootView();
   // Once start-up has let go of the main thread (first paint included).
-  whenIdle(() => {
-    void loadLaterFonts();
-    preloadSharedChunk();
-  });
+  whenIdle(() => void loadLaterFonts());
 }

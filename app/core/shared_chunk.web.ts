@@ -1,6 +1,6 @@
 // The code that several lazily loaded screens share is not part of the page's own scripts
 // (scripts/web-shared-chunk.ts takes it out and names it in a meta tag): it loads with the
-// first screen that needs it, or once the first paint is done, whichever comes first.
+// first lazily loaded code, alongside it.
 
 /** The meta tag naming the held-back chunk (scripts/web-shared-chunk.ts writes it). */
 export const SHARED_CHUNK_META = 'quorvel-shared-chunk';
@@ -35,9 +35,4 @@ export function deferSharedChunk(): void {
       inner = value;
     },
   });
-}
-
-/** Fetches the shared chunk ahead of the first screen that needs it; a failure waits for that. */
-export function preloadSharedChunk(): void {
-  void loadShared?.().catch(() => {});
 }

@@ -1,10 +1,12 @@
 // On web the animations play in lottie-web's light SVG player: small, pure script, nothing
 // fetched at run time (the native players ship their own renderers). The player loads with
-// the first animation shown.
+// the first animation shown, once the page is idle: a view gone by then (the splash, replaced
+// on the next turn) costs no download.
 import { useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { animatedSource } from '../../assets/registry';
+import { whenIdle } from '../../helpers/widgets/lazy_widget';
 import { animationWidth } from './animated_asset.shared';
 
 function WebAnimation({
@@ -24,20 +26,23 @@ function WebAnimation({
     if (!container) return;
     let animation: { destroy(): void } | undefined;
     let gone = false;
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
-      if (gone) return;
-      animation = lottie.loadAnimation({
-        container,
-        renderer: 'svg',
-        loop: true,
-        autoplay: true,
-        // The player writes into the data it is given; each view gets its own copy.
-        animationData: structuredClone(animatedSource(path)),
-        rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+    const cancel = whenIdle(() => {
+      void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+        if (gone) return;
+        animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: true,
+          autoplay: true,
+          // The player writes into the data it is given; each view gets its own copy.
+          animationData: structuredClone(animatedSource(path)),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
       });
     });
     return () => {
       gone = true;
+      cancel();
       animation?.destroy();
     };
   }, [path]);
