@@ -1,6 +1,5 @@
 // Packaged assets by the path the screens name them with. Bundlers need literal requires, so
-// every asset the app can ask for by path is listed here.
-import type { AnimationObject } from 'lottie-react-native';
+// every asset the app can ask for by path is listed here (the animations in animations.ts).
 import type { ImageSourcePropType } from 'react-native';
 
 export const svgSources: Readonly<Record<string, string>> = {
@@ -14,13 +13,6 @@ export const svgSources: Readonly<Record<string, string>> = {
   'assets/svg/humidity.svg': require('./svg/humidity.svg'),
   'assets/svg/observe.svg': require('./svg/observe.svg'),
   'assets/svg/hand-holding-plant.svg': require('./svg/hand-holding-plant.svg'),
-};
-
-/** Lottie animations as parsed JSON objects. */
-export const animatedSources: Readonly<Record<string, AnimationObject>> = {
-  'assets/animated/splash-crop-diseases.json': require('./animated/splash-crop-diseases.json'),
-  'assets/animated/ai-animation.json': require('./animated/ai-animation.json'),
-  'assets/animated/notification-bell.json': require('./animated/notification-bell.json'),
 };
 
 export const imageSources: Readonly<Record<string, ImageSourcePropType>> = {
@@ -46,13 +38,12 @@ export function assetKey(path: string): string {
   return path.replace(/^\.\//, '');
 }
 
-function lookup<T>(table: Readonly<Record<string, T>>, path: string): T {
+export function lookup<T>(table: Readonly<Record<string, T>>, path: string): T {
   const found = table[assetKey(path)];
   if (found === undefined) throw new Error(`No packaged asset at ${path}`);
   return found;
 }
 
 export const svgSource = (path: string): string => lookup(svgSources, path);
-export const animatedSource = (path: string): AnimationObject => lookup(animatedSources, path);
 /** A packaged image for <Image source>, e.g. imageAsset('assets/quorvel/icons/student.png'). */
 export const imageAsset = (path: string): ImageSourcePropType => lookup(imageSources, path);

@@ -2,7 +2,7 @@ import LottieView from 'lottie-react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { animatedSource } from '../../assets/registry';
+import { animatedSource } from '../../assets/animations';
 import { animationWidth } from './animated_asset.shared';
 
 export function animatedAsset(

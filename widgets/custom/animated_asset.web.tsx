@@ -1,11 +1,11 @@
 // On web the animations play in lottie-web's light SVG player: small, pure script, nothing
 // fetched at run time (the native players ship their own renderers). The player loads with
-// the first animation shown, once the page is idle: a view gone by then (the splash, replaced
-// on the next turn) costs no download.
+// the first animation shown, once the page is idle, and the animations' data with it: a view
+// gone by then (the splash, replaced on the next turn) costs no download.
 import { useEffect, useRef, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import { animatedSource } from '../../assets/registry';
+import { animationFrame } from '../../assets/animation_frames';
 import { whenIdle } from '../../helpers/widgets/lazy_widget';
 import { animationWidth } from './animated_asset.shared';
 
@@ -27,7 +27,10 @@ function WebAnimation({
     let animation: { destroy(): void } | undefined;
     let gone = false;
     const cancel = whenIdle(() => {
-      void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+      void Promise.all([
+        import('lottie-web/build/player/lottie_light'),
+        import('../../assets/animations'),
+      ]).then(([{ default: lottie }, { animatedSource }]) => {
         if (gone) return;
         animation = lottie.loadAnimation({
           container,
@@ -58,6 +61,6 @@ export function animatedAsset(
   height: number,
   options: { width?: number; testID?: string } = {},
 ): ReactElement {
-  const width = animationWidth(animatedSource(path), height, options.width);
+  const width = animationWidth(animationFrame(path), height, options.width);
   return <WebAnimation path={path} width={width} height={height} testID={options.testID} />;
 }
