@@ -9,7 +9,16 @@ import type { Disease } from '../models/Disease';
 import type { DiseaseNote } from '../models/DiseaseNote';
 import type { Pest } from '../models/Pest';
 import { diseaseCardImage, pestCardImage } from './knowledge_images';
-import { ChipLine, NoNotes, NoteCard, useChipLines, type ChipLineRange } from './widgets/expert_opinion';
+import {
+  ChipLine,
+  chipLineHeight,
+  NO_NOTES_HEIGHT,
+  NoNotes,
+  NOTE_HEIGHT,
+  NoteCard,
+  useChipLines,
+  type ChipLineRange,
+} from './widgets/expert_opinion';
 import { HorizontalRow } from './widgets/horizontal_row';
 import { RefreshableList } from './widgets/refreshable_list';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
@@ -109,6 +118,44 @@ type Row =
 
 const gap = (size: number, key: string): Row => ({ kind: 'gap', size, key });
 
+// Rows whose height comes from their text, as they measure on the web with the kit's fonts
+// (a carousel: its picture and the card's two lines). They size only the stand-ins of rows
+// the list has not drawn.
+const HEADING_HEIGHT = 20;
+const DISEASES_HEIGHT = 218;
+const PESTS_HEIGHT = 168;
+
+function rowHeight(row: Row): number {
+  switch (row.kind) {
+    case 'gap':
+      return row.size;
+    case 'heading':
+      return HEADING_HEIGHT;
+    case 'diseases':
+      return DISEASES_HEIGHT;
+    case 'pests':
+      return PESTS_HEIGHT;
+    case 'chips':
+      return chipLineHeight(row.line);
+    case 'noNotes':
+      return NO_NOTES_HEIGHT;
+    case 'note':
+      return NOTE_HEIGHT;
+  }
+}
+
+/** Each row's offset from the list's top, and after the last the whole length. */
+function rowOffsets(rows: readonly Row[]): number[] {
+  const offsets = new Array<number>(rows.length + 1);
+  let at = 0;
+  rows.forEach((row, i) => {
+    offsets[i] = at;
+    at += rowHeight(row);
+  });
+  offsets[rows.length] = at;
+  return offsets;
+}
+
 /** The Explore tab's rows; each chip line and each note is a row, so the list virtualises them. */
 function exploreRows(chipLines: readonly ChipLineRange[], notes: readonly DiseaseNote[]): Row[] {
   const rows: Row[] = [
@@ -146,6 +193,14 @@ const ExploreList = observer(function ExploreList({
   // Unchanged rows and renderer let the list skip a rebuild that changed nothing it shows
   // (a search on a knowledge-base page notifies the home controller each keystroke).
   const rows = useMemo(() => exploreRows(chips.lines, notes), [chips.lines, notes]);
+  const offsets = useMemo(() => rowOffsets(rows), [rows]);
+  const layout = useCallback(
+    (_: ArrayLike<Row> | null | undefined, index: number) => {
+      const offset = offsets[index] ?? 0;
+      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
+    },
+    [offsets],
+  );
   const { chosen } = chips;
   const renderItem = useCallback(
     ({ item }: { item: Row }) => render(item),
@@ -186,7 +241,12 @@ const ExploreList = observer(function ExploreList({
       data={rows}
       keyExtractor={(row) => row.key}
       renderItem={renderItem}
+      getItemLayout={layout}
+      // With every row's place known, a screen's worth either side is enough: a thousand
+      // chips and notes drawn ahead would hold the main thread long after the tab opens.
       initialNumToRender={14}
+      maxToRenderPerBatch={4}
+      windowSize={3}
       onRefresh={refresh}
       indicatorColor={theme.colorScheme.primary}
     />

@@ -61,6 +61,15 @@ function Chip({
 }
 
 export const CHIP_GAP = 8;
+// The section's rows as they measure on the web with the kit's fonts; a list that knows
+// every row's place up front sizes the stand-ins of rows it has not drawn with them.
+const CHIP_LINE_HEIGHT = 34;
+export const NOTE_HEIGHT = 100;
+export const NO_NOTES_HEIGHT = 52;
+
+/** The height of one chip line; lines after the first stand [CHIP_GAP] below the one before. */
+export const chipLineHeight = (line: ChipLineRange): number =>
+  line.from === 0 ? CHIP_LINE_HEIGHT : CHIP_LINE_HEIGHT + CHIP_GAP;
 // Padding 12 and a border of 1 on each side of the chip's text.
 const CHIP_FRAME = 2 * 12 + 2 * 1;
 // The section stands 20 in from each side of the screen.
