@@ -62,12 +62,13 @@ export async function main(): Promise<void> {
   await platformStep('opening the key-value store', () => KeyValueStore.init());
   await platformStep('locking the orientation', () => lockPortrait());
   await initServices();
-  // A signed-in start goes straight on to the tab shell: its code downloads while the fonts
-  // load and the splash is up, not after.
-  if (AuthService.isLoggedIn()) void HomeShell.preload().catch(() => {});
+  // A signed-in start goes straight on to the tab shell: its code loads while the controllers
+  // start and the fonts load, and is in place before the splash is drawn, so the splash decision
+  // finds the shell ready to draw.
+  const shell = AuthService.isLoggedIn() ? HomeShell.preload().catch(() => {}) : undefined;
   Launch.initialize();
   // The first screen's faces are in place before it is drawn; the rest follow it.
-  await loadFirstScreenFonts();
+  await Promise.all([loadFirstScreenFonts(), shell]);
   startRootView();
   // Once start-up has let go of the main thread (first paint included).
   whenIdle(() => void loadLaterFonts());

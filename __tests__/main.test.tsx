@@ -66,19 +66,27 @@ it('starts up step by step, each awaited before the next', async () => {
 });
 
 it.each([
-  [true, ['shell code asked for', 'first-screen fonts']],
-  [false, ['first-screen fonts']],
+  [true, 'arrives', ['shell code asked for', 'first-screen fonts', 'shell code in place', 'root placed']],
+  [true, 'fails', ['shell code asked for', 'first-screen fonts', 'shell code failed', 'root placed']],
+  [false, 'arrives', ['first-screen fonts', 'root placed']],
 ])(
-  'signed in %s: the tab shell code is asked for ahead of the fonts, only when signed in',
-  async (signedIn, expected) => {
+  'signed in %s, shell code %s: asked for ahead of the fonts, only when signed in, and waited for before the root',
+  async (signedIn, outcome, expected) => {
     const steps: string[] = [];
     jest.spyOn(KeyValueStore, 'init').mockResolvedValue();
     jest.mocked(lockPortrait).mockResolvedValue();
     jest.spyOn(AuthService, 'init').mockResolvedValue();
     jest.spyOn(AuthService, 'isLoggedIn').mockReturnValue(signedIn);
     jest.spyOn(Launch, 'initialize').mockImplementation(() => {});
-    jest.spyOn(HomeShell, 'preload').mockImplementation(async () => void steps.push('shell code asked for'));
+    // The shell's code comes a turn after the fonts, so a root placed without it shows first.
+    jest.spyOn(HomeShell, 'preload').mockImplementation(async () => {
+      steps.push('shell code asked for');
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      steps.push(`shell code ${outcome === 'arrives' ? 'in place' : 'failed'}`);
+      if (outcome === 'fails') throw new Error('chunk not loaded');
+    });
     jest.mocked(loadFirstScreenFonts).mockImplementation(async () => void steps.push('first-screen fonts'));
+    jest.spyOn(AppNotifier.prototype, 'init').mockImplementation(async () => void steps.push('root placed'));
     jest.mocked(loadLaterFonts).mockResolvedValue();
     jest.spyOn(console, 'log').mockImplementation(() => {});
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { AppTheme } from '../../helpers/theme/app_theme';
@@ -16,12 +16,21 @@ export type LazyScreen = ComponentType & {
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   let loading: Promise<{ default: ComponentType }> | undefined;
+  // Once here (a preload that has finished), drawn in the render that opens the screen: no blank
+  // frame, and no later retry render that other updates can hold up. Each showing keeps the way
+  // it was first drawn, so a screen drawn through Suspense is never remounted by a later render.
+  let Loaded: ComponentType | undefined;
   const start = () => {
-    loading ??= load().then((component) => ({ default: component }));
+    loading ??= load().then((component) => {
+      Loaded = component;
+      return { default: component };
+    });
     return loading;
   };
   const Lazy = lazy(start);
   function Screen(props: object): ReactElement {
+    const [Direct] = useState(() => Loaded);
+    if (Direct !== undefined) return <Direct {...props} />;
     return (
       <Suspense fallback={<Blank />}>
         <Lazy {...props} />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
 
 /**
  * A widget whose code, and the library only it uses, loads when it is first drawn: the web
@@ -21,7 +21,10 @@ export function lazyWidget<P extends object>(
     }));
   const Lazy = lazy(start);
   function Widget(props: P): ReactElement {
-    if (Loaded !== undefined) return <Loaded {...props} />;
+    // Each use keeps the way it was first drawn: a use drawn through Suspense is not remounted
+    // (its state lost) by the render after the code has arrived.
+    const [Direct] = useState(() => Loaded);
+    if (Direct !== undefined) return <Direct {...props} />;
     return (
       <Suspense fallback={fallback}>
         <Lazy {...props} />
