@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, useState, type ReactElement } from 'react';
+import { memo, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -56,12 +56,16 @@ const DiagnosisAction = observer(function DiagnosisAction({
   );
 });
 
-function ShellTabBar({
+// Drawn again only when the highlighted tab changes: a swipe's settling re-signals the
+// index it already took at half-way.
+const ShellTabBar = memo(function ShellTabBar({
   controller,
   theme,
+  currentIndex,
 }: {
   controller: FullAppController;
   theme: ThemeData;
+  currentIndex: number;
 }): ReactElement {
   const scheme = theme.colorScheme;
   const bottom = useSafeAreaInsets().bottom;
@@ -75,7 +79,7 @@ function ShellTabBar({
       ]}
     >
       {controller.navItems.map((item: NavItem, index) => {
-        const current = index === controller.currentIndex;
+        const current = index === currentIndex;
         return (
           <MyContainer
             key={item.title}
@@ -104,7 +108,78 @@ function ShellTabBar({
       })}
     </View>
   );
-}
+});
+
+/** The app bar: the current tab's title, the profile button and the tab's action. */
+const ShellAppBar = memo(function ShellAppBar({
+  controller,
+  theme,
+  currentIndex,
+  isFarmer,
+  home,
+  topInset,
+}: {
+  controller: FullAppController;
+  theme: ThemeData;
+  currentIndex: number;
+  isFarmer: boolean;
+  home: HomeController;
+  topInset: number;
+}): ReactElement {
+  const title = controller.navItems[currentIndex]?.title ?? '';
+  let action: ReactElement;
+  if (currentIndex !== HOME_TAB) {
+    action = <DiagnosisAction home={home} theme={theme} />;
+  } else if (isFarmer) {
+    action = (
+      <ActionPill
+        testID="create-task-pill"
+        label="Create Task"
+        icon="plus-circle-outline"
+        color={theme.colorScheme.primary}
+        margin={PILL_MARGIN}
+        onTap={() => NavigationService.push(Pages.createTask)}
+      />
+    );
+  } else {
+    action = (
+      <ActionPill
+        testID="checklist-pill"
+        label="Checklist"
+        icon="clipboard-check-outline"
+        color={theme.colorScheme.primary}
+        margin={PILL_MARGIN}
+        onTap={() => controller.goToNewChecklistPage()}
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[styles.appBar, { paddingTop: topInset, backgroundColor: theme.appBarTheme.backgroundColor }]}
+    >
+      <View style={styles.appBarRow}>
+        <View pointerEvents="none" style={styles.titleBox}>
+          <MyText.titleMedium testID="shell-title" fontWeight={700}>
+            {title.toUpperCase()}
+          </MyText.titleMedium>
+        </View>
+        <MyContainer
+          testID="shell-leading"
+          accessibilityLabel="Profile"
+          onTap={() => controller.changePage()}
+          color="transparent"
+          paddingAll={0}
+          margin={MySpacing.only({ left: 4 })}
+          style={styles.leading}
+        >
+          <AppIcon name="account-circle-outline" size={28} color={theme.colorScheme.onBackground} />
+        </MyContainer>
+        {action}
+      </View>
+    </View>
+  );
+});
 
 /** Route "/home": the four tabs under an app bar that names the current one. */
 export const HomePage = observer(function HomePage(): ReactElement {
@@ -132,69 +207,22 @@ export const HomePage = observer(function HomePage(): ReactElement {
     ],
     [],
   );
-  const title = controller.navItems[controller.currentIndex]?.title ?? '';
-
-  let action: ReactElement;
-  if (controller.currentIndex !== HOME_TAB) {
-    action = <DiagnosisAction home={home} theme={theme} />;
-  } else if (profile.isFarmer()) {
-    action = (
-      <ActionPill
-        testID="create-task-pill"
-        label="Create Task"
-        icon="plus-circle-outline"
-        color={theme.colorScheme.primary}
-        margin={PILL_MARGIN}
-        onTap={() => NavigationService.push(Pages.createTask)}
-      />
-    );
-  } else {
-    action = (
-      <ActionPill
-        testID="checklist-pill"
-        label="Checklist"
-        icon="clipboard-check-outline"
-        color={theme.colorScheme.primary}
-        margin={PILL_MARGIN}
-        onTap={() => controller.goToNewChecklistPage()}
-      />
-    );
-  }
-
   return (
     <View testID="home-page" style={[styles.root, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <View
-        style={[
-          styles.appBar,
-          { paddingTop: insets.top, backgroundColor: theme.appBarTheme.backgroundColor },
-        ]}
-      >
-        <View style={styles.appBarRow}>
-          <View pointerEvents="none" style={styles.titleBox}>
-            <MyText.titleMedium testID="shell-title" fontWeight={700}>
-              {title.toUpperCase()}
-            </MyText.titleMedium>
-          </View>
-          <MyContainer
-            testID="shell-leading"
-            accessibilityLabel="Profile"
-            onTap={() => controller.changePage()}
-            color="transparent"
-            paddingAll={0}
-            margin={MySpacing.only({ left: 4 })}
-            style={styles.leading}
-          >
-            <AppIcon name="account-circle-outline" size={28} color={theme.colorScheme.onBackground} />
-          </MyContainer>
-          {action}
-        </View>
-      </View>
+      <ShellAppBar
+        controller={controller}
+        theme={theme}
+        currentIndex={controller.currentIndex}
+        isFarmer={profile.isFarmer()}
+        home={home}
+        topInset={insets.top}
+      />
       {MySpacing.height(4)}
       {/* The app bar has taken the top inset: pages start below it. */}
       <SafeAreaInsetsContext.Provider value={pageInsets}>
         <TabPager testID="shell-pager" controller={controller.tabController} pages={pages} mountHiddenLater />
       </SafeAreaInsetsContext.Provider>
-      <ShellTabBar controller={controller} theme={theme} />
+      <ShellTabBar controller={controller} theme={theme} currentIndex={controller.currentIndex} />
     </View>
   );
 });

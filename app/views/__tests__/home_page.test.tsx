@@ -10,6 +10,21 @@ import { Pages } from '../../core/routes';
 import { Profile } from '../../models/Profile';
 import { HomePage } from '../home_page';
 
+// Counts the shell's icon draws: the bars draw one per tab plus the app bar's.
+const mockIconDraws = jest.fn();
+jest.mock('../../../helpers/theme/app_icons', () => {
+  const actual = jest.requireActual<typeof import('../../../helpers/theme/app_icons')>(
+    '../../../helpers/theme/app_icons',
+  );
+  return {
+    ...actual,
+    AppIcon: (props: Parameters<typeof actual.AppIcon>[0]) => {
+      mockIconDraws(props.name);
+      return actual.AppIcon(props);
+    },
+  };
+});
+
 let home: HomeController;
 let profile: ProfileController;
 
@@ -83,4 +98,25 @@ test('the leading icon goes to Profile; the controller is registered only while 
   await goTo('explore', 'EXPLORE');
   view.unmount();
   expect(Registry.isRegistered(FullAppController, FULL_APP_CONTROLLER_TAG)).toBe(false);
+});
+
+test('a swipe redraws the bars at its half-way point, not again when the pages settle', () => {
+  render(<HomePage />);
+  const tabs = Registry.find(FullAppController, FULL_APP_CONTROLLER_TAG).tabController;
+  // The first move mounts the pages off screen; count from after it.
+  act(() => tabs.startSwipe());
+  act(() => tabs.setAnimationValue(0.1));
+  mockIconDraws.mockClear();
+  act(() => tabs.setAnimationValue(0.4));
+  expect(mockIconDraws).not.toHaveBeenCalled();
+  act(() => tabs.setAnimationValue(0.6));
+  expect(title()).toBe('EXPLORE');
+  expect(mockIconDraws).toHaveBeenCalled();
+  mockIconDraws.mockClear();
+  act(() => {
+    tabs.setAnimationValue(1);
+    tabs.setIndex(1);
+  });
+  expect(title()).toBe('EXPLORE');
+  expect(mockIconDraws).not.toHaveBeenCalled();
 });
