@@ -13,7 +13,7 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View, type CellRendererProps } from 'react-native';
 
 import { ExploreController } from '../controllers/explore_controller';
 import { HomeController } from '../controllers/home_controller';
@@ -225,6 +225,8 @@ const Card = memo(function Card<T>({
     <MyContainer
       testID={testID}
       onTap={() => kind.open(home, record)}
+      // Half a row wide and 205 high: far past the smallest tap target.
+      largeTarget
       color="transparent"
       paddingAll={0}
       style={styles.card}
@@ -245,9 +247,11 @@ const Card = memo(function Card<T>({
 // in the keystroke's own render without the list drawing again.
 const ShownContext = createContext<readonly unknown[]>([]);
 
-// About a screenful of grid rows from the top; the pairs below follow in the
+// The grid rows a keystroke redraws at once; the rows below follow in the
 // deferred render.
 const FIRST_PAIRS = 1;
+// The grid rows of the first screen, which the page opens with.
+const FIRST_SCREEN_PAIRS = 4;
 
 // A pair is drawn again only when its records or place change, not on every
 // notification of the page.
@@ -263,8 +267,11 @@ const CardPair = memo(function CardPair<T>({
   const now = useContext(ShownContext) as readonly T[];
   const later = useDeferredValue(now);
   const shown = at < FIRST_PAIRS * 2 ? now : later;
-  const first = shown[at];
-  const second = shown[at + 1];
+  // A row that mounts below the first screen (scrolling) draws its cards in a
+  // deferred render, in slices between frames, not in the scroll's own frame.
+  const drawn = useDeferredValue(true, at < FIRST_SCREEN_PAIRS * 2);
+  const first = drawn ? shown[at] : undefined;
+  const second = drawn ? shown[at + 1] : undefined;
   return useMemo(
     () => (
       <View style={styles.cardRow}>
@@ -361,6 +368,17 @@ export function pageRows(
 
 const rowKey = (row: Row): string => row.key;
 
+// Every row's place is known up front, so a row is not measured once it
+// mounts: a measure of each new row forced a layout while the grid scrolled.
+function UnmeasuredCell({ style, onFocusCapture, children }: CellRendererProps<Row>): ReactElement {
+  // The focused row (the search box) stays drawn while scrolled away.
+  return (
+    <View style={style} {...{ onFocusCapture }}>
+      {children}
+    </View>
+  );
+}
+
 const PageBody = observer(function PageBody<T>({
   kind,
   home,
@@ -442,6 +460,7 @@ const PageBody = observer(function PageBody<T>({
         maxToRenderPerBatch={4}
         windowSize={3}
         keyboardShouldPersistTaps="handled"
+        CellRendererComponent={UnmeasuredCell}
         onRefresh={refresh}
         indicatorColor={theme.colorScheme.primary}
       />
