@@ -31,59 +31,122 @@ const RECORD_JOIN = '\u0001';
 
 interface Lowered {
   fields: readonly unknown[];
-  /** Per field, each record's value as last lowered. */
-  sources: (string | undefined)[][];
+  /** Each record's field values as last lowered, record after record. */
+  sources: unknown[];
   texts: string[];
-  /** Every record's text, joined; empty while it must be made again. */
+  /** Every record's text, joined. */
   all: string;
   /** Where each record's text starts in [all]. */
   starts: number[];
+  /** How often each character shows in a sample of [all]. */
+  counts: Uint32Array;
 }
 
 // Per list: the records' searched fields, lower-cased and joined, so a
 // keystroke is a scan of one text. A record whose field no longer holds the
-// text it was lowered from is lowered again; a new list afresh.
+// value it was lowered from is lowered again; a new list afresh.
 const lowered = new WeakMap<readonly object[], Lowered>();
 
 function loweredList<T extends object>(list: readonly T[], fields: readonly SearchField<T>[]): Lowered {
   let kept = lowered.get(list);
   if (kept === undefined || kept.fields !== fields) {
-    kept = { fields, sources: fields.map(() => []), texts: [], all: '', starts: [] };
+    kept = { fields, sources: [], texts: [], all: '', starts: [], counts: new Uint32Array(0) };
     lowered.set(list, kept);
   }
   const { sources, texts } = kept;
-  const stale = new Set<number>();
-  for (let i = texts.length; i < list.length; i += 1) stale.add(i);
-  // One field at a time over all records: one reader in the inner loop.
-  fields.forEach((field, f) => {
-    const column = sources[f] as (string | undefined)[];
-    for (let i = 0; i < list.length; i += 1) {
-      const value = field(list[i] as T);
-      if (column[i] !== value) {
-        column[i] = value;
-        stale.add(i);
+  const width = fields.length;
+  const stale: number[] = [];
+  // Every keystroke reads every field again (a record may have changed in
+  // place), so this loop is kept to calls and identity checks. The first three
+  // readers each have a call site of their own: one site shared by every
+  // reader of every list costs the browser about three times as much.
+  const [first, second, third] = [fields[0], fields[1], fields[2]];
+  for (let i = 0, k = 0; i < list.length; i += 1, k += width) {
+    const record = list[i] as T;
+    let changed = i >= texts.length;
+    if (first !== undefined) {
+      const value = first(record);
+      if (sources[k] !== value) {
+        sources[k] = value;
+        changed = true;
       }
     }
-    column.length = list.length;
-  });
-  if (stale.size === 0 && texts.length === list.length && kept.all !== '') return kept;
+    if (second !== undefined) {
+      const value = second(record);
+      if (sources[k + 1] !== value) {
+        sources[k + 1] = value;
+        changed = true;
+      }
+    }
+    if (third !== undefined) {
+      const value = third(record);
+      if (sources[k + 2] !== value) {
+        sources[k + 2] = value;
+        changed = true;
+      }
+    }
+    for (let f = 3; f < width; f += 1) {
+      const value = (fields[f] as SearchField<T>)(record);
+      if (sources[k + f] !== value) {
+        sources[k + f] = value;
+        changed = true;
+      }
+    }
+    if (changed) stale.push(i);
+  }
+  sources.length = list.length * width;
+  if (stale.length === 0 && texts.length === list.length && kept.starts.length === list.length) return kept;
   for (const i of stale) {
     const parts: string[] = [];
-    for (const column of sources) {
-      const value = column[i];
+    for (let f = 0; f < width; f += 1) {
+      const value = sources[i * width + f] as string | undefined;
       if (value !== undefined) parts.push(value.toLowerCase());
     }
     texts[i] = parts.join(FIELD_JOIN);
   }
   texts.length = list.length;
-  kept.starts = [];
+  const starts = new Array<number>(list.length);
   let at = 0;
-  for (const text of texts) {
-    kept.starts.push(at);
+  texts.forEach((text, i) => {
+    starts[i] = at;
     at += text.length + 1;
-  }
+  });
+  kept.starts = starts;
   kept.all = texts.join(RECORD_JOIN) + RECORD_JOIN;
+  kept.counts = sampleCounts(kept.all);
   return kept;
+}
+
+// Blocks spread over the text: enough to tell common characters from rare ones,
+// and several records to a block, so a fixed record layout does not skew it.
+const SAMPLE_BLOCKS = 64;
+const SAMPLE_BLOCK = 1024;
+
+function sampleCounts(all: string): Uint32Array {
+  const counts = new Uint32Array(0x10000);
+  const step = Math.max(SAMPLE_BLOCK, Math.floor(all.length / SAMPLE_BLOCKS));
+  for (let from = 0; from < all.length; from += step) {
+    const to = Math.min(from + SAMPLE_BLOCK, all.length);
+    for (let i = from; i < to; i += 1) {
+      const code = all.charCodeAt(i);
+      counts[code] = (counts[code] ?? 0) + 1;
+    }
+  }
+  return counts;
+}
+
+/** Where in [needle] its least common character stands. */
+function rarest(needle: string, counts: Uint32Array): number {
+  let best = 0;
+  let fewest = Infinity;
+  for (let i = 0; i < needle.length; i += 1) {
+    const seen = counts[needle.charCodeAt(i)] ?? 0;
+    if (seen < fewest) {
+      fewest = seen;
+      best = i;
+    }
+  }
+  return best;
 }
 
 /**
@@ -102,16 +165,25 @@ export function searchRecords<T extends object>(
       fields.some((field) => field(record)?.toLowerCase().includes(needle) ?? false),
     );
   }
-  const { all, starts } = loweredList(list, fields);
+  const { all, starts, counts } = loweredList(list, fields);
+  // The scan looks for the needle from its rarest character on, so it stops
+  // far less often on a false start than on a common first letter.
+  const lead = rarest(needle, counts);
+  const tail = needle.slice(lead);
   const found: T[] = [];
   let record = 0;
-  let at = all.indexOf(needle);
+  let at = all.indexOf(tail, lead);
   while (at >= 0) {
-    // Forward to the record whose text holds [at]; the starts only grow.
-    while (record + 1 < starts.length && (starts[record + 1] ?? 0) <= at) record += 1;
+    const begin = at - lead;
+    if (lead > 0 && !all.startsWith(needle, begin)) {
+      at = all.indexOf(tail, at + 1);
+      continue;
+    }
+    // Forward to the record whose text holds [begin]; the starts only grow.
+    while (record + 1 < starts.length && (starts[record + 1] ?? 0) <= begin) record += 1;
     found.push(list[record] as T);
     if (record + 1 >= starts.length) break;
-    at = all.indexOf(needle, starts[record + 1]);
+    at = all.indexOf(tail, (starts[record + 1] ?? 0) + lead);
   }
   return found;
 }

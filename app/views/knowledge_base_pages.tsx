@@ -3,8 +3,17 @@
  * lists. A search box, a two-column grid of cards and the expert opinions.
  */
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useMemo,
+  useState,
+  type ReactElement,
+} from 'react';
+import { StyleSheet, TextInput, View, type CellRendererProps } from 'react-native';
 
 import { ExploreController } from '../controllers/explore_controller';
 import { HomeController } from '../controllers/home_controller';
@@ -122,7 +131,38 @@ const DISORDERS: PageKind<ManagementDisorder> = {
 export const CARD_HEIGHT = 205;
 const GRID_GAP = 8;
 
-const SearchBox = observer(function SearchBox({
+// Only the field follows its text: a keystroke draws the input again, not the box around it.
+const SearchInput = observer(function SearchInput({
+  field,
+  onSearch,
+  theme,
+}: {
+  field: TextFieldController;
+  onSearch: (text: string) => void;
+  theme: ThemeData;
+}): ReactElement {
+  const [style] = useState(() => [
+    styles.input,
+    myTextStyleOf({ textType: MyTextType.bodyMedium }),
+    noFocusRing,
+  ]);
+  return (
+    <TextInput
+      testID="search-input"
+      accessibilityLabel="Search"
+      value={field.text}
+      onChangeText={(value) => {
+        field.setText(value);
+        onSearch(value);
+      }}
+      placeholder="Search ..."
+      placeholderTextColor={theme.colorScheme.outline}
+      style={style}
+    />
+  );
+});
+
+const SearchBox = memo(function SearchBox({
   field,
   onSearch,
   onClear,
@@ -134,7 +174,6 @@ const SearchBox = observer(function SearchBox({
   theme: ThemeData;
 }): ReactElement {
   const scheme = theme.colorScheme;
-  const text = myTextStyleOf({ textType: MyTextType.bodyMedium });
   return (
     <MyContainer
       radius={24}
@@ -147,18 +186,7 @@ const SearchBox = observer(function SearchBox({
         <View style={styles.searchIcon}>
           <AppIcon name="magnify" size={20} color={scheme.onBackground} />
         </View>
-        <TextInput
-          testID="search-input"
-          accessibilityLabel="Search"
-          value={field.text}
-          onChangeText={(value) => {
-            field.setText(value);
-            onSearch(value);
-          }}
-          placeholder="Search ..."
-          placeholderTextColor={scheme.outline}
-          style={[styles.input, text, noFocusRing]}
-        />
+        <SearchInput field={field} onSearch={onSearch} theme={theme} />
       </View>
       {MySpacing.width(8)}
       <View style={[styles.divider, { backgroundColor: scheme.outline }]} />
@@ -179,55 +207,93 @@ const SearchBox = observer(function SearchBox({
   );
 });
 
-function Card({ texts, testID, onTap }: { texts: CardTexts; testID: string; onTap: () => void }) {
+// A card is drawn again only when its record or place changes. The gaps under
+// the picture and the title are the card's own spacing, not views of their own.
+const Card = memo(function Card<T>({
+  record,
+  testID,
+  kind,
+  home,
+}: {
+  record: T;
+  testID: string;
+  kind: PageKind<T>;
+  home: HomeController;
+}): ReactElement {
+  const texts = kind.card(record);
   return (
-    <MyContainer testID={testID} onTap={onTap} color="transparent" paddingAll={0} style={styles.card}>
+    <MyContainer
+      testID={testID}
+      onTap={() => kind.open(home, record)}
+      // Half a row wide and 205 high: far past the smallest tap target.
+      largeTarget
+      color="transparent"
+      paddingAll={0}
+      style={styles.card}
+    >
       <NetworkImage uri={texts.image} style={styles.cardImage} contentFit="cover" />
-      {MySpacing.height(8)}
       <MyText.bodySmall fontWeight={700} fontSize={12} maxLines={1} overflow="ellipsis">
         {texts.title}
       </MyText.bodySmall>
-      {MySpacing.height(4)}
       <MyText.labelSmall maxLines={2} overflow="ellipsis">
         {texts.second}
       </MyText.labelSmall>
     </MyContainer>
   );
-}
+}) as <T>(props: { record: T; testID: string; kind: PageKind<T>; home: HomeController }) => ReactElement;
+
+// The result the grid shows. The list's rows follow a new result in a deferred
+// render; the pairs read it from here, so those on the first screen take it
+// in the keystroke's own render without the list drawing again.
+const ShownContext = createContext<readonly unknown[]>([]);
+
+// The grid rows a keystroke redraws at once; the rows below follow in the
+// deferred render.
+const FIRST_PAIRS = 1;
+// The grid rows of the first screen, which the page opens with.
+const FIRST_SCREEN_PAIRS = 4;
 
 // A pair is drawn again only when its records or place change, not on every
 // notification of the page.
 const CardPair = memo(function CardPair<T>({
-  pair,
   at,
   kind,
   home,
 }: {
-  pair: readonly T[];
   at: number;
   kind: PageKind<T>;
   home: HomeController;
 }): ReactElement {
-  return (
-    <View style={styles.cardRow}>
-      {pair.map((record, i) => (
-        <Card
-          key={i}
-          testID={`page-card-${at + i}`}
-          texts={kind.card(record)}
-          onTap={() => kind.open(home, record)}
-        />
-      ))}
-      {pair.length === 1 ? <View style={styles.card} /> : null}
-    </View>
+  const now = useContext(ShownContext) as readonly T[];
+  const later = useDeferredValue(now);
+  const shown = at < FIRST_PAIRS * 2 ? now : later;
+  // A row that mounts below the first screen (scrolling) draws its cards in a
+  // deferred render, in slices between frames, not in the scroll's own frame.
+  const drawn = useDeferredValue(true, at < FIRST_SCREEN_PAIRS * 2);
+  const first = drawn ? shown[at] : undefined;
+  const second = drawn ? shown[at + 1] : undefined;
+  return useMemo(
+    () => (
+      <View style={styles.cardRow}>
+        {first !== undefined ? (
+          <Card testID={`page-card-${at}`} record={first} kind={kind} home={home} />
+        ) : null}
+        {second !== undefined ? (
+          <Card testID={`page-card-${at + 1}`} record={second} kind={kind} home={home} />
+        ) : first !== undefined ? (
+          <View style={styles.card} />
+        ) : null}
+      </View>
+    ),
+    [first, second, at, kind, home],
   );
-}) as <T>(props: { pair: readonly T[]; at: number; kind: PageKind<T>; home: HomeController }) => ReactElement;
+}) as <T>(props: { at: number; kind: PageKind<T>; home: HomeController }) => ReactElement;
 
-type Row<T> =
+type Row =
   | { kind: 'search' | 'noNotes' | 'heading'; key: string }
   | { kind: 'chips'; line: ChipLineRange; key: string }
   | { kind: 'gap'; size: number; key: string }
-  | { kind: 'cards'; pair: T[]; at: number; key: string }
+  | { kind: 'cards'; at: number; key: string }
   | { kind: 'note'; note: DiseaseNote; index: number; key: string };
 
 const SEARCH_HEIGHT = 48;
@@ -239,7 +305,7 @@ const CHIP_LINE_HEIGHT = 34;
 const NOTE_HEIGHT = 100;
 const NO_NOTES_HEIGHT = 52;
 
-function rowHeight<T>(row: Row<T>): number {
+function rowHeight(row: Row): number {
   switch (row.kind) {
     case 'gap':
       return row.size;
@@ -259,7 +325,7 @@ function rowHeight<T>(row: Row<T>): number {
 }
 
 /** Each row's offset from the list's top, and after the last the whole length. */
-function rowOffsets<T>(rows: readonly Row<T>[]): number[] {
+function rowOffsets(rows: readonly Row[]): number[] {
   const offsets = new Array<number>(rows.length + 1);
   let at = 0;
   rows.forEach((row, i) => {
@@ -270,23 +336,20 @@ function rowOffsets<T>(rows: readonly Row<T>[]): number[] {
   return offsets;
 }
 
-/** The grid two cards to a row, made once per shown result. */
-function cardRows<T>(shown: readonly T[]): Row<T>[] {
-  const rows: Row<T>[] = [];
-  for (let at = 0; at < shown.length; at += 2) {
-    rows.push({ kind: 'cards', pair: shown.slice(at, at + 2), at, key: `c${at}` });
-  }
+/** The grid two cards to a row, made once per result size. */
+function cardRows(count: number): Row[] {
+  const rows: Row[] = [];
+  for (let at = 0; at < count; at += 2) rows.push({ kind: 'cards', at, key: `c${at}` });
   return rows;
 }
 
 /** The page as rows: the grid two cards to a row, each chip line and each note a row, so the list virtualises them. */
-export function pageRows<T>(
-  shown: readonly T[],
+export function pageRows(
+  cards: readonly Row[],
   chipLines: readonly ChipLineRange[],
   notes: readonly DiseaseNote[],
-  cards: readonly Row<T>[] = cardRows(shown),
-): Row<T>[] {
-  const rows: Row<T>[] = [
+): Row[] {
+  const rows: Row[] = [
     { kind: 'gap', size: 8, key: 'top' },
     { kind: 'search', key: 'search' },
     { kind: 'gap', size: 20 - GRID_GAP, key: 'g1' },
@@ -303,7 +366,18 @@ export function pageRows<T>(
   return rows;
 }
 
-const rowKey = <T,>(row: Row<T>): string => row.key;
+const rowKey = (row: Row): string => row.key;
+
+// Every row's place is known up front, so a row is not measured once it
+// mounts: a measure of each new row forced a layout while the grid scrolled.
+function UnmeasuredCell({ style, onFocusCapture, children }: CellRendererProps<Row>): ReactElement {
+  // The focused row (the search box) stays drawn while scrolled away.
+  return (
+    <View style={style} {...{ onFocusCapture }}>
+      {children}
+    </View>
+  );
+}
 
 const PageBody = observer(function PageBody<T>({
   kind,
@@ -318,15 +392,16 @@ const PageBody = observer(function PageBody<T>({
 }): ReactElement {
   const field = kind.field(explore);
   const shown = field.text === '' ? kind.full(home) : kind.filtered(home);
+  const listed = useDeferredValue(shown.length);
   const chips = useChipLines(home, explore);
   const notes = home.filteredDiseaseNotes;
   // Unchanged rows and renderer let the list skip a rebuild that changed nothing it shows;
-  // the grid's rows are made again only for a new result.
-  const cards = useMemo(() => cardRows(shown), [shown]);
-  const rows = useMemo(() => pageRows(shown, chips.lines, notes, cards), [shown, chips.lines, notes, cards]);
+  // the grid's rows are made again only for a result of another size.
+  const cards = useMemo(() => cardRows(listed), [listed]);
+  const rows = useMemo(() => pageRows(cards, chips.lines, notes), [chips.lines, notes, cards]);
   const offsets = useMemo(() => rowOffsets(rows), [rows]);
   const layout = useCallback(
-    (_: ArrayLike<Row<T>> | null | undefined, index: number) => {
+    (_: ArrayLike<Row> | null | undefined, index: number) => {
       const offset = offsets[index] ?? 0;
       return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
     },
@@ -340,19 +415,19 @@ const PageBody = observer(function PageBody<T>({
     kind.search(home, '');
   }, [field, explore, kind, home]);
   const renderItem = useCallback(
-    ({ item }: { item: Row<T> }) => render(item),
+    ({ item }: { item: Row }) => render(item),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- render reads only these
     [field, kind, home, explore, theme, chosen, onSearch, onClear],
   );
   const refresh = useCallback(() => kind.refresh(home), [kind, home]);
-  function render(row: Row<T>): ReactElement {
+  function render(row: Row): ReactElement {
     switch (row.kind) {
       case 'gap':
         return MySpacing.height(row.size);
       case 'search':
         return <SearchBox field={field} theme={theme} onSearch={onSearch} onClear={onClear} />;
       case 'cards':
-        return <CardPair pair={row.pair} at={row.at} kind={kind} home={home} />;
+        return <CardPair at={row.at} kind={kind} home={home} />;
       case 'heading':
         return (
           <View style={styles.heading}>
@@ -372,21 +447,24 @@ const PageBody = observer(function PageBody<T>({
     }
   }
   return (
-    <RefreshableList
-      testID={`${kind.testID}-list`}
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      getItemLayout={layout}
-      // With every row's place known, a screen's worth either side is enough,
-      // and a new result redraws only the rows near the top.
-      initialNumToRender={12}
-      maxToRenderPerBatch={4}
-      windowSize={3}
-      keyboardShouldPersistTaps="handled"
-      onRefresh={refresh}
-      indicatorColor={theme.colorScheme.primary}
-    />
+    <ShownContext.Provider value={shown}>
+      <RefreshableList
+        testID={`${kind.testID}-list`}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        getItemLayout={layout}
+        // With every row's place known, a screen's worth either side is enough,
+        // and a new result redraws only the rows near the top.
+        initialNumToRender={12}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        keyboardShouldPersistTaps="handled"
+        CellRendererComponent={UnmeasuredCell}
+        onRefresh={refresh}
+        indicatorColor={theme.colorScheme.primary}
+      />
+    </ShownContext.Provider>
   );
 });
 
@@ -458,8 +536,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: GRID_GAP,
     paddingVertical: GRID_GAP / 2,
   },
-  card: { flex: 1, height: CARD_HEIGHT },
-  cardImage: { height: 125, borderRadius: 6 },
+  card: { flex: 1, height: CARD_HEIGHT, gap: 4 },
+  cardImage: { height: 125, borderRadius: 6, marginBottom: 4 },
   heading: { paddingHorizontal: 20, flexDirection: 'row' },
   side: { paddingHorizontal: 20 },
 });

@@ -75,6 +75,8 @@ export interface MyContainerProps {
   testID?: string;
   /** A tappable container that is one of a set of choices (a radio button): whether it is the chosen one. */
   checked?: boolean;
+  /** A tappable container laid out at 44 x 44 or more: its size is not measured for the tap area. */
+  largeTarget?: boolean;
 }
 
 const alignments: Record<Alignment, ViewStyle> = {
@@ -177,7 +179,7 @@ function TappableContainer(props: MyContainerProps): ReactElement {
       aria-selected={props.accessibilityState?.selected ?? props.selected}
       aria-checked={props.checked}
       onPress={props.onTap}
-      onLayout={tap.onLayout}
+      onLayout={props.largeTarget ? undefined : tap.onLayout}
       hitSlop={hitSlop}
       android_ripple={{ color: splash, borderless: false }}
       style={[style, props.style]}

@@ -3,8 +3,8 @@
  *   <NetworkImage uri={url} style={{ width: 120, height: 120, borderRadius: 12 }} contentFit="cover" />
  * A spinner shows while it loads and the red error icon if it fails.
  */
-import type { ImageContentFit } from 'expo-image';
-import { useState, type ReactElement } from 'react';
+import type { ImageContentFit, ImageLoadEventData } from 'expo-image';
+import { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppIcon } from '../../helpers/theme/app_icons';
@@ -46,20 +46,28 @@ export function NetworkImage({
   const [state, setState] = useState<{ uri: string; value: LoadState }>({ uri, value: 'loading' });
   // A new address starts loading afresh.
   const current: LoadState = state.uri === uri ? state.value : 'loading';
+  // The picture's props stay the same objects while the address does, so a
+  // redraw of the box does not draw the picture again.
+  const source = useMemo(() => ({ uri }), [uri]);
+  const onLoad = useCallback(
+    (event: ImageLoadEventData) => {
+      setState({ uri, value: 'loaded' });
+      onSize?.({ width: event.source.width, height: event.source.height });
+    },
+    [uri, onSize],
+  );
+  const onError = useCallback(() => setState({ uri, value: 'failed' }), [uri]);
   return (
     <View testID={testID} style={[styles.box, style]}>
       {current !== 'failed' ? (
         <Image
-          source={{ uri }}
+          source={source}
           style={StyleSheet.absoluteFill}
           contentFit={contentFit}
           cachePolicy={cache ? 'disk' : 'none'}
           transition={0}
-          onLoad={(event) => {
-            setState({ uri, value: 'loaded' });
-            onSize?.({ width: event.source.width, height: event.source.height });
-          }}
-          onError={() => setState({ uri, value: 'failed' })}
+          onLoad={onLoad}
+          onError={onError}
         />
       ) : !errorView ? null : (
         <View style={styles.center} testID={testID ? `${testID}-error` : undefined}>

@@ -190,6 +190,21 @@ describe('diseases page', () => {
   });
 });
 
+describe('grid after a search', () => {
+  it('a result of the same size still redraws every card, near the top and further down', () => {
+    home.diseases = Array.from({ length: 20 }, (_, i) => disease(i, `${i < 10 ? 'Blotch' : 'Rust'} ${i}`));
+    render(<DiseasesPageScreen />);
+    const input = screen.getByTestId('search-input');
+    fireEvent.changeText(input, 'blotch');
+    expect(screen.getByTestId('page-card-0')).toHaveTextContent('Blotch 0');
+    expect(screen.getByTestId('page-card-9')).toHaveTextContent('Blotch 9');
+    fireEvent.changeText(input, 'rust');
+    expect(screen.getByTestId('page-card-0')).toHaveTextContent('Rust 10');
+    expect(screen.getByTestId('page-card-9')).toHaveTextContent('Rust 19');
+    expect(screen.queryByTestId('page-card-10')).toBeNull();
+  });
+});
+
 describe('long lists', () => {
   it.each([
     ['no chips, no lines', [], 100, ''],
