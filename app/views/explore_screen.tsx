@@ -179,6 +179,10 @@ function exploreRows(chipLines: readonly ChipLineRange[], notes: readonly Diseas
   return rows;
 }
 
+// One function for the life of the app: a new one per render would make the list redraw
+// every row whenever the home controller notifies.
+const rowKey = (row: Row): string => row.key;
+
 const ExploreList = observer(function ExploreList({
   home,
   explore,
@@ -239,7 +243,7 @@ const ExploreList = observer(function ExploreList({
     <RefreshableList
       testID="explore-list"
       data={rows}
-      keyExtractor={(row) => row.key}
+      keyExtractor={rowKey}
       renderItem={renderItem}
       getItemLayout={layout}
       // With every row's place known, a screen's worth either side is enough: a thousand
