@@ -25,6 +25,7 @@ import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
+import { useRowLayout } from '../../helpers/widgets/row_layout';
 import { useControllerUpdates } from '../../helpers/widgets/use_controller';
 import { LoadingEffect } from '../../loading_effect';
 import { NetworkImage } from '../../widgets/custom/network_image';
@@ -144,18 +145,6 @@ function rowHeight(row: Row): number {
   }
 }
 
-/** Each row's offset from the list's top, and after the last the whole length. */
-function rowOffsets(rows: readonly Row[]): number[] {
-  const offsets = new Array<number>(rows.length + 1);
-  let at = 0;
-  rows.forEach((row, i) => {
-    offsets[i] = at;
-    at += rowHeight(row);
-  });
-  offsets[rows.length] = at;
-  return offsets;
-}
-
 /** The Explore tab's rows; each chip line and each note is a row, so the list virtualises them. */
 function exploreRows(chipLines: readonly ChipLineRange[], notes: readonly DiseaseNote[]): Row[] {
   const rows: Row[] = [
@@ -197,14 +186,7 @@ const ExploreList = observer(function ExploreList({
   // Unchanged rows and renderer let the list skip a rebuild that changed nothing it shows
   // (a search on a knowledge-base page notifies the home controller each keystroke).
   const rows = useMemo(() => exploreRows(chips.lines, notes), [chips.lines, notes]);
-  const offsets = useMemo(() => rowOffsets(rows), [rows]);
-  const layout = useCallback(
-    (_: ArrayLike<Row> | null | undefined, index: number) => {
-      const offset = offsets[index] ?? 0;
-      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
-    },
-    [offsets],
-  );
+  const layout = useRowLayout(rows, rowHeight);
   const { chosen } = chips;
   const renderItem = useCallback(
     ({ item }: { item: Row }) => render(item),

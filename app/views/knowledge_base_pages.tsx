@@ -26,9 +26,11 @@ import type { ManagementDisorder } from '../models/ManagementDisorder';
 import type { Pest } from '../models/Pest';
 import { diseaseCardImage, disorderCardImage, pestCardImage } from './knowledge_images';
 import {
-  CHIP_GAP,
   ChipLine,
+  chipLineHeight,
+  NO_NOTES_HEIGHT,
   NoNotes,
+  NOTE_HEIGHT,
   NoteCard,
   useChipLines,
   type ChipLineRange,
@@ -41,6 +43,7 @@ import { ERROR_RED, NetworkImage } from '../../widgets/custom/network_image';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { myTextStyleOf, MyText, MyTextType } from '../../helpers/widgets/my_text';
+import { useRowLayout } from '../../helpers/widgets/row_layout';
 import { useControllerUpdates } from '../../helpers/widgets/use_controller';
 import { LoadingEffect } from '../../loading_effect';
 
@@ -301,9 +304,6 @@ const PAIR_HEIGHT = CARD_HEIGHT + GRID_GAP;
 // Rows whose height comes from their text: what they measure on the web with
 // the kit's fonts. They only size the list's stand-ins for rows not drawn.
 const HEADING_HEIGHT = 20;
-const CHIP_LINE_HEIGHT = 34;
-const NOTE_HEIGHT = 100;
-const NO_NOTES_HEIGHT = 52;
 
 function rowHeight(row: Row): number {
   switch (row.kind) {
@@ -316,24 +316,12 @@ function rowHeight(row: Row): number {
     case 'heading':
       return HEADING_HEIGHT;
     case 'chips':
-      return row.line.from === 0 ? CHIP_LINE_HEIGHT : CHIP_LINE_HEIGHT + CHIP_GAP;
+      return chipLineHeight(row.line);
     case 'noNotes':
       return NO_NOTES_HEIGHT;
     case 'note':
       return NOTE_HEIGHT;
   }
-}
-
-/** Each row's offset from the list's top, and after the last the whole length. */
-function rowOffsets(rows: readonly Row[]): number[] {
-  const offsets = new Array<number>(rows.length + 1);
-  let at = 0;
-  rows.forEach((row, i) => {
-    offsets[i] = at;
-    at += rowHeight(row);
-  });
-  offsets[rows.length] = at;
-  return offsets;
 }
 
 /** The grid two cards to a row, made once per result size. */
@@ -399,14 +387,7 @@ const PageBody = observer(function PageBody<T>({
   // the grid's rows are made again only for a result of another size.
   const cards = useMemo(() => cardRows(listed), [listed]);
   const rows = useMemo(() => pageRows(cards, chips.lines, notes), [chips.lines, notes, cards]);
-  const offsets = useMemo(() => rowOffsets(rows), [rows]);
-  const layout = useCallback(
-    (_: ArrayLike<Row> | null | undefined, index: number) => {
-      const offset = offsets[index] ?? 0;
-      return { length: (offsets[index + 1] ?? offset) - offset, offset, index };
-    },
-    [offsets],
-  );
+  const layout = useRowLayout(rows, rowHeight);
   const { chosen } = chips;
   const onSearch = useCallback((text: string) => kind.search(home, text), [kind, home]);
   const onClear = useCallback(() => {
