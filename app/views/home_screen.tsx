@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { memo, useCallback, useState, type ReactElement } from 'react';
+import { StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
 import { HomeController } from '../controllers/home_controller';
 import { ProfileController } from '../controllers/profile_controller';
@@ -75,7 +75,15 @@ const DiagnosisCard = observer(function DiagnosisCard({
   );
 });
 
-function QuickActions({ actions, theme }: { actions: ScreenAction[]; theme: ThemeData }): ReactElement {
+const NO_ACTIONS: ScreenAction[] = [];
+
+const QuickActions = memo(function QuickActions({
+  actions,
+  theme,
+}: {
+  actions: ScreenAction[];
+  theme: ThemeData;
+}): ReactElement {
   const scheme = theme.colorScheme;
   return (
     <View style={[styles.actions, { paddingHorizontal: 20 }]}>
@@ -97,7 +105,7 @@ function QuickActions({ actions, theme }: { actions: ScreenAction[]; theme: Them
       ))}
     </View>
   );
-}
+});
 
 /** "Updated " and the short date, or nothing after it when the disease has no date. */
 export function updatedLine(disease: Disease): string {
@@ -234,8 +242,38 @@ const Results = observer(function Results({
   );
 });
 
+const Heading = memo(function Heading({ farmer }: { farmer: boolean }): ReactElement {
+  return (
+    <View style={styles.side}>
+      <MyText.labelMedium testID="home-heading" fontWeight={700}>
+        {farmer ? 'LEARN ABOUT COMMON ONION DISEASES' : 'Browse the Quorvel'}
+      </MyText.labelMedium>
+    </View>
+  );
+});
+
+const ResultsHeading = memo(function ResultsHeading(): ReactElement {
+  return (
+    <View style={[styles.side, styles.spread, styles.raised]}>
+      <MyText.labelMedium fontWeight={700}>RECENT ANALYSIS RESULTS</MyText.labelMedium>
+      <MyContainer
+        testID="home-browse-results"
+        onTap={() => NavigationService.push(Pages.diseasesDetected)}
+        color="transparent"
+        paddingAll={0}
+        hitSlop={14}
+        style={styles.link}
+      >
+        <MyText.labelMedium fontWeight={700}>BROWSE</MyText.labelMedium>
+        <AppIcon name="chevron-right" size={16} />
+      </MyContainer>
+    </View>
+  );
+});
+
 type Row = 'diagnosis' | 'actions' | 'heading' | 'diseases' | 'resultsHeading' | 'results';
 const ROWS: readonly Row[] = ['diagnosis', 'actions', 'heading', 'diseases', 'resultsHeading', 'results'];
+const rowKey = (row: Row): string => row;
 
 /** The first tab: diagnosis card, the role's shortcuts, disease cards and the latest results. */
 export function HomeScreen(): ReactElement {
@@ -245,71 +283,55 @@ export function HomeScreen(): ReactElement {
     profile: Registry.find(ProfileController),
   }));
   const { theme, home, profile } = state;
-  const tick = useControllerUpdates(home);
+  // Every update draws the tab again, but the list and its rows only when
+  // what they show changed: the observed rows follow their own values, the
+  // others take theirs as props. A knowledge-base search updates this
+  // controller on every keystroke while the tab sits behind the page.
+  useControllerUpdates(home);
+  const actions = home.actions ?? NO_ACTIONS;
+  const farmer = profile.isFarmer();
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Row>): ReactElement => {
+      switch (item) {
+        case 'diagnosis':
+          return <DiagnosisCard home={home} theme={theme} />;
+        case 'actions':
+          return <QuickActions actions={actions} theme={theme} />;
+        case 'heading':
+          return <Heading farmer={farmer} />;
+        case 'diseases':
+          return <DiseaseRow home={home} theme={theme} />;
+        case 'resultsHeading':
+          return <ResultsHeading />;
+        case 'results':
+          return <Results home={home} theme={theme} />;
+      }
+    },
+    [home, theme, actions, farmer],
+  );
+  const refresh = useCallback(() => void home.fetchData(), [home]);
 
   if (home.isLoading) {
     // Until the start-up load has the profile; pulling runs that load again
     // (a phone without network at start is not stuck here).
     return (
       <View testID="home-screen-loading" style={styles.root}>
-        <RefreshablePlaceholder
-          onRefresh={() => void home.fetchData()}
-          indicatorColor={theme.colorScheme.primary}
-        >
+        <RefreshablePlaceholder onRefresh={refresh} indicatorColor={theme.colorScheme.primary}>
           {LoadingEffect.getSearchLoadingScreen()}
         </RefreshablePlaceholder>
       </View>
     );
   }
 
-  const renderRow = (row: Row): ReactElement => {
-    switch (row) {
-      case 'diagnosis':
-        return <DiagnosisCard home={home} theme={theme} />;
-      case 'actions':
-        return <QuickActions actions={home.actions ?? []} theme={theme} />;
-      case 'heading':
-        return (
-          <View style={styles.side}>
-            <MyText.labelMedium testID="home-heading" fontWeight={700}>
-              {profile.isFarmer() ? 'LEARN ABOUT COMMON ONION DISEASES' : 'Browse the Quorvel'}
-            </MyText.labelMedium>
-          </View>
-        );
-      case 'diseases':
-        return <DiseaseRow home={home} theme={theme} />;
-      case 'resultsHeading':
-        return (
-          <View style={[styles.side, styles.spread, styles.raised]}>
-            <MyText.labelMedium fontWeight={700}>RECENT ANALYSIS RESULTS</MyText.labelMedium>
-            <MyContainer
-              testID="home-browse-results"
-              onTap={() => NavigationService.push(Pages.diseasesDetected)}
-              color="transparent"
-              paddingAll={0}
-              hitSlop={14}
-              style={styles.link}
-            >
-              <MyText.labelMedium fontWeight={700}>BROWSE</MyText.labelMedium>
-              <AppIcon name="chevron-right" size={16} />
-            </MyContainer>
-          </View>
-        );
-      case 'results':
-        return <Results home={home} theme={theme} />;
-    }
-  };
-
   return (
     <View testID="home-screen" style={styles.root}>
       <RefreshableList
         testID="home-list"
         data={ROWS}
-        extraData={tick}
-        keyExtractor={(row) => row}
-        renderItem={({ item }) => renderRow(item)}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
         ItemSeparatorComponent={Gap}
-        onRefresh={() => void home.fetchData()}
+        onRefresh={refresh}
         indicatorColor={theme.colorScheme.primary}
       />
     </View>

@@ -20,6 +20,7 @@ import { HomeScreen } from '../home_screen';
 import { DISEASES_FOLDER, DISORDERS_FOLDER, PESTS_FOLDER, detailPicture } from '../knowledge_images';
 import { DiseasesPageScreen, disorderCard, pestCard } from '../knowledge_base_pages';
 import { SingleDisorderScreen } from '../single_disorder_screen';
+import { ScreenAction } from '../screen_action';
 import { SinglePestScreen } from '../single_pest_screen';
 import { packChipLines } from '../widgets/expert_opinion';
 import { HtmlText } from '../widgets/html_text';
@@ -128,6 +129,32 @@ describe('Home tab', () => {
       home.update();
     });
     expect(screen.getByText('LEARN ABOUT COMMON ONION DISEASES')).toBeTruthy();
+  });
+
+  it("draws the role's actions as each update brings them, in their order", () => {
+    render(<HomeScreen />);
+    expect(screen.queryByTestId('quick-action-diseases')).toBeNull();
+    const titles = () => screen.getAllByTestId(/^quick-action-/).map((cell) => cell.props.testID as string);
+    act(() => {
+      home.actions = ScreenAction.farmerActions();
+      home.update();
+    });
+    expect(titles()).toEqual([
+      'quick-action-diseases',
+      'quick-action-pests',
+      'quick-action-disorders',
+      'quick-action-analysis',
+    ]);
+    act(() => {
+      home.actions = ScreenAction.agronomistActions();
+      home.update();
+    });
+    expect(titles()).toEqual([
+      'quick-action-diseases',
+      'quick-action-disorders',
+      'quick-action-pests',
+      'quick-action-checklists',
+    ]);
   });
 });
 
