@@ -56,6 +56,46 @@ const DiagnosisAction = observer(function DiagnosisAction({
   );
 });
 
+/** One tab of the bar; memoised so a change of tab redraws only the two tabs it concerns. */
+const ShellTab = memo(function ShellTab({
+  controller,
+  item,
+  index,
+  current,
+  scheme,
+}: {
+  controller: FullAppController;
+  item: NavItem;
+  index: number;
+  current: boolean;
+  scheme: ThemeData['colorScheme'];
+}): ReactElement {
+  return (
+    <MyContainer
+      testID={`shell-tab-${item.title.toLowerCase()}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected: current }}
+      onTap={() => controller.tabController.animateTo(index)}
+      color="transparent"
+      paddingAll={0}
+      style={styles.tab}
+    >
+      <View
+        style={[
+          styles.tabIcon,
+          { backgroundColor: current ? withAlpha(scheme.primary, 0x50) : 'transparent' },
+        ]}
+      >
+        <AppIcon name={current ? item.selectedIcon : item.icon} size={20} color={scheme.onBackground} />
+      </View>
+      {MySpacing.height(4)}
+      <MyText.bodySmall letterSpacing={0} fontWeight={current ? 700 : 500}>
+        {item.title}
+      </MyText.bodySmall>
+    </MyContainer>
+  );
+});
+
 // Drawn again only when the highlighted tab changes: a swipe's settling re-signals the
 // index it already took at half-way.
 const ShellTabBar = memo(function ShellTabBar({
@@ -78,35 +118,66 @@ const ShellTabBar = memo(function ShellTabBar({
         { backgroundColor: withAlpha(scheme.primaryContainer, 100), paddingBottom: 16 + bottom },
       ]}
     >
-      {controller.navItems.map((item: NavItem, index) => {
-        const current = index === currentIndex;
-        return (
-          <MyContainer
-            key={item.title}
-            testID={`shell-tab-${item.title.toLowerCase()}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: current }}
-            onTap={() => controller.tabController.animateTo(index)}
-            color="transparent"
-            paddingAll={0}
-            style={styles.tab}
-          >
-            <View
-              style={[
-                styles.tabIcon,
-                { backgroundColor: current ? withAlpha(scheme.primary, 0x50) : 'transparent' },
-              ]}
-            >
-              <AppIcon name={current ? item.selectedIcon : item.icon} size={20} color={scheme.onBackground} />
-            </View>
-            {MySpacing.height(4)}
-            <MyText.bodySmall letterSpacing={0} fontWeight={current ? 700 : 500}>
-              {item.title}
-            </MyText.bodySmall>
-          </MyContainer>
-        );
-      })}
+      {controller.navItems.map((item: NavItem, index) => (
+        <ShellTab
+          key={item.title}
+          controller={controller}
+          item={item}
+          index={index}
+          current={index === currentIndex}
+          scheme={scheme}
+        />
+      ))}
     </View>
+  );
+});
+
+const ShellTitle = memo(function ShellTitle({ title }: { title: string }): ReactElement {
+  return (
+    <View pointerEvents="none" style={styles.titleBox}>
+      <MyText.titleMedium testID="shell-title" fontWeight={700}>
+        {title.toUpperCase()}
+      </MyText.titleMedium>
+    </View>
+  );
+});
+
+/** The tab's action: on Home the role's own pill, elsewhere the diagnosis. Only redrawn when that changes. */
+const ShellAction = memo(function ShellAction({
+  controller,
+  theme,
+  onHome,
+  isFarmer,
+  home,
+}: {
+  controller: FullAppController;
+  theme: ThemeData;
+  onHome: boolean;
+  isFarmer: boolean;
+  home: HomeController;
+}): ReactElement {
+  if (!onHome) return <DiagnosisAction home={home} theme={theme} />;
+  if (isFarmer) {
+    return (
+      <ActionPill
+        testID="create-task-pill"
+        label="Create Task"
+        icon="plus-circle-outline"
+        color={theme.colorScheme.primary}
+        margin={PILL_MARGIN}
+        onTap={() => NavigationService.push(Pages.createTask)}
+      />
+    );
+  }
+  return (
+    <ActionPill
+      testID="checklist-pill"
+      label="Checklist"
+      icon="clipboard-check-outline"
+      color={theme.colorScheme.primary}
+      margin={PILL_MARGIN}
+      onTap={() => controller.goToNewChecklistPage()}
+    />
   );
 });
 
@@ -127,43 +198,12 @@ const ShellAppBar = memo(function ShellAppBar({
   topInset: number;
 }): ReactElement {
   const title = controller.navItems[currentIndex]?.title ?? '';
-  let action: ReactElement;
-  if (currentIndex !== HOME_TAB) {
-    action = <DiagnosisAction home={home} theme={theme} />;
-  } else if (isFarmer) {
-    action = (
-      <ActionPill
-        testID="create-task-pill"
-        label="Create Task"
-        icon="plus-circle-outline"
-        color={theme.colorScheme.primary}
-        margin={PILL_MARGIN}
-        onTap={() => NavigationService.push(Pages.createTask)}
-      />
-    );
-  } else {
-    action = (
-      <ActionPill
-        testID="checklist-pill"
-        label="Checklist"
-        icon="clipboard-check-outline"
-        color={theme.colorScheme.primary}
-        margin={PILL_MARGIN}
-        onTap={() => controller.goToNewChecklistPage()}
-      />
-    );
-  }
-
   return (
     <View
       style={[styles.appBar, { paddingTop: topInset, backgroundColor: theme.appBarTheme.backgroundColor }]}
     >
       <View style={styles.appBarRow}>
-        <View pointerEvents="none" style={styles.titleBox}>
-          <MyText.titleMedium testID="shell-title" fontWeight={700}>
-            {title.toUpperCase()}
-          </MyText.titleMedium>
-        </View>
+        <ShellTitle title={title} />
         <MyContainer
           testID="shell-leading"
           accessibilityLabel="Profile"
@@ -175,7 +215,13 @@ const ShellAppBar = memo(function ShellAppBar({
         >
           <AppIcon name="account-circle-outline" size={28} color={theme.colorScheme.onBackground} />
         </MyContainer>
-        {action}
+        <ShellAction
+          controller={controller}
+          theme={theme}
+          onHome={currentIndex === HOME_TAB}
+          isFarmer={isFarmer}
+          home={home}
+        />
       </View>
     </View>
   );
