@@ -204,7 +204,15 @@ test('the token, the code and the e-mail appear only where they belong after a s
   // profile, whose form holds it.
   const emailPaths = [...signInPaths, '/api/v1/auth/register', '/api/v1/user/update'];
 
-  const carrying = (text: string, words: readonly string[]) => words.some((word) => text.includes(word));
+  // A four-digit code counts only as a number of its own: inside a hashed asset address
+  // ("…Jost_400Regular.3ccf1898…") its digits turn up by chance.
+  const standalone = new Set(codes);
+  const carrying = (text: string, words: readonly string[]) =>
+    words.some((word) =>
+      standalone.has(word)
+        ? new RegExp(`(?<![0-9A-Za-z])${word}(?![0-9A-Za-z])`).test(text)
+        : text.includes(word),
+    );
   expect(consoleLines.filter((line) => carrying(line, [...secrets, AGRONOMIST_EMAIL]))).toEqual([]);
   expect(sent.filter((r) => carrying(r.url, [...secrets, AGRONOMIST_EMAIL])).map((r) => r.url)).toEqual([]);
   expect(
