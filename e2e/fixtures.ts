@@ -16,6 +16,12 @@ export const test = base.extend<Fixtures>({
     await use([]);
   },
   page: async ({ page, cspViolations }, use) => {
+    // E2E_CPU_THROTTLE=4 runs every page as on a phone four times slower than this machine.
+    const throttle = Number(process.env.E2E_CPU_THROTTLE ?? 1);
+    if (throttle > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
     page.on('request', (request) => {
