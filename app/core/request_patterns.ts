@@ -89,7 +89,9 @@ export function loadCachedList<T>(row: CachedListRow<T>): void {
       const list = readDataList(envelope).map((element) => row.readRecord(element));
       row.setList(list);
       row.controller.update();
-      await KeyValueStore.write(row.cacheKey, row.writeList(list));
+      // Persisted behind the steps that follow, which never wait for it: a copy
+      // the store refuses (full) is printed there and leaves the last one stored.
+      void KeyValueStore.write(row.cacheKey, row.writeList(list));
       row.afterStore?.(list);
     },
   );

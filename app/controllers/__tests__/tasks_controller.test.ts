@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { copyFileSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -299,6 +300,33 @@ describe('saving a task', () => {
     });
     await settled(() => controller.isTasksLoading);
     expect(controller.tasks.some((task) => task.subject === 'Weed bed 4')).toBe(true);
+  });
+
+  it('with a full store the saved task still reaches the calendar; the stored copy stays the last one written', async () => {
+    await signInAs(FARMER_EMAIL);
+    await KeyValueStore.write(TASKS_CACHE_KEY, '[{"id":99}]');
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const real = setItem.getMockImplementation();
+    setItem.mockImplementation(() =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
+    );
+    try {
+      Object.assign(controller.newTask, {
+        subject: 'Weed bed 4',
+        startDate: '2024-05-03',
+        dueDate: '2024-05-04',
+      });
+      await controller.saveTask();
+      await settled(() => controller.isTasksLoading);
+    } finally {
+      if (real !== undefined) setItem.mockImplementation(real);
+    }
+    const onCalendar = (controller.allTaskEvents?.appointments ?? []).map((task) => task.subject);
+    expect(onCalendar).toContain('Weed bed 4');
+    expect(controller.maxDate).toBeInstanceOf(Date);
+    expect(push).toHaveBeenCalledWith(Pages.tasks);
+    expect(KeyValueStore.read(TASKS_CACHE_KEY)).toBe('[{"id":99}]');
+    expect(logs.filter((line) => line.startsWith('Could not store "tasks_cache_key"'))).toHaveLength(1);
   });
 
   it('sends the twelve keys with nulls as empty texts, a due date before the start unchanged', async () => {

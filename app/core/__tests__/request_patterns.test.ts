@@ -177,6 +177,36 @@ describe('cached list loader', () => {
     expect(snackbar).not.toHaveBeenCalled();
   });
 
+  test("a store that refuses the copy skips no step: list, the row's steps and the next load run", async () => {
+    await KeyValueStore.write(KEY, '[{"id":1}]');
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockImplementationOnce(() =>
+      Promise.reject(new DOMException('The quota has been exceeded.', 'QuotaExceededError')),
+    );
+    server.reply({ body: '{"success":true,"message":"ok","data":[{"id":2}]}' });
+    const after: number[][] = [];
+    const first = provider(`${server.origin}/api/v1/things/list`);
+    loadCachedList(loaderRow(first.call, { afterStore: (list) => after.push(ids(list)) }));
+    await first.done;
+    expect(ids(controller.things)).toEqual([2]);
+    expect(after).toEqual([[2]]);
+    expect(controller.isLoading).toBe(false);
+    // The request did not fail: only the store's own line is printed.
+    expect(failureLines()).toEqual([]);
+    expect(logs.filter((line) => line.startsWith('Could not store'))).toHaveLength(1);
+    expect(KeyValueStore.read(KEY)).toBe('[{"id":1}]');
+    expect(await AsyncStorage.getItem(`kv:${KEY}`)).toBe('[{"id":1}]');
+
+    // The next load starts from the copy last stored, and stores its own.
+    server.reply({ body: '{"success":true,"message":"ok","data":[{"id":3}]}', delayMs: 30 });
+    const second = provider(`${server.origin}/api/v1/things/list`);
+    loadCachedList(loaderRow(second.call, { afterStore: (list) => after.push(ids(list)) }));
+    expect(ids(controller.things)).toEqual([1]);
+    await second.done;
+    expect(after).toEqual([[2], [3]]);
+    expect(KeyValueStore.read(KEY)).toBe('[{"id":3}]');
+  });
+
   test('an empty cache and a refused connection leave an empty list and one line', async () => {
     const { call, done } = provider(`http://127.0.0.1:${await closedPort()}/api/v1/things/list`);
     loadCachedList(loaderRow(call));

@@ -33,6 +33,74 @@ describe('KeyValueStore', () => {
     expect(KeyValueStore.read('tasks')).toBeNull();
     expect(await AsyncStorage.getItem('quorvel.preferences:theme_mode')).toBe('dark');
   });
+
+  describe('a store that refuses writes', () => {
+    const full = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    // Once-only: the mocked AsyncStorage keeps its own implementation for the next test.
+    const nextSetItem = (impl: (key: string, value: string) => Promise<void>) =>
+      jest.mocked(AsyncStorage.setItem).mockImplementationOnce(impl);
+    const stored = (key: string, value: string) => AsyncStorage.multiSet([[key, value]]).then(() => {});
+    let logs: string[];
+    let log: jest.SpyInstance;
+    beforeEach(async () => {
+      await KeyValueStore.init();
+      await KeyValueStore.write('tasks', '[1]');
+      logs = [];
+      log = jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+        logs.push(parts.map(String).join(' '));
+      });
+    });
+    afterEach(() => log.mockRestore());
+
+    test('resolves false with one printed line; reads give back the copy last stored', async () => {
+      nextSetItem(() => Promise.reject(full()));
+      await expect(KeyValueStore.write('tasks', '[1,2]')).resolves.toBe(false);
+      expect(KeyValueStore.read('tasks')).toBe('[1]');
+      expect(await AsyncStorage.getItem('kv:tasks')).toBe('[1]');
+      expect(logs).toEqual([expect.stringMatching(/^Could not store "tasks" .*QuotaExceededError/)]);
+      // Room again: the next copy is stored as usual.
+      await expect(KeyValueStore.write('tasks', '[1,2,3]')).resolves.toBe(true);
+      expect(KeyValueStore.read('tasks')).toBe('[1,2,3]');
+    });
+
+    // Two writes of one key out at once, settling in order; the disk keeps the last accepted.
+    test.each([
+      ['the first refused, the second stored', [false, true], '[3]'],
+      ['the first stored, the second refused', [true, false], '[2]'],
+      ['both refused', [false, false], '[1]'],
+    ])('%s', async (_, accepted, expected) => {
+      const settles: (() => void)[] = [];
+      for (const ok of accepted) {
+        nextSetItem(
+          (key, value) =>
+            new Promise<void>((resolve, reject) => {
+              settles.push(() => (ok ? void stored(key, value).then(resolve) : reject(full())));
+            }),
+        );
+      }
+      const first = KeyValueStore.write('tasks', '[2]');
+      const second = KeyValueStore.write('tasks', '[3]');
+      // While they are out, reads answer the newest.
+      expect(KeyValueStore.read('tasks')).toBe('[3]');
+      for (const settle of settles) settle();
+      expect(await Promise.all([first, second])).toEqual(accepted);
+      expect(KeyValueStore.read('tasks')).toBe(expected);
+      expect(await AsyncStorage.getItem('kv:tasks')).toBe(expected);
+    });
+
+    test('a write still out when the store is erased does not bring its value back', async () => {
+      let settle!: () => void;
+      nextSetItem(
+        (key, value) =>
+          new Promise<void>((resolve) => (settle = () => void stored(key, value).then(resolve))),
+      );
+      const writing = KeyValueStore.write('tasks', '[2]');
+      await KeyValueStore.erase();
+      settle();
+      await writing;
+      expect(KeyValueStore.read('tasks')).toBeNull();
+    });
+  });
 });
 
 describe('AuthService', () => {
