@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, RefreshControl, Text } from 'react-native';
+import { Image, Linking, RefreshControl, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { ExploreController } from '../../controllers/explore_controller';
@@ -24,7 +24,6 @@ import { ScreenAction } from '../screen_action';
 import { SinglePestScreen } from '../single_pest_screen';
 import { packChipLines } from '../widgets/expert_opinion';
 import { HtmlText } from '../widgets/html_text';
-import { openableLink } from '../widgets/html_text_body';
 import { RefreshableList as WebRefreshableList } from '../widgets/refreshable_list.web';
 import { NetworkImage } from '../../../widgets/custom/network_image';
 
@@ -328,15 +327,27 @@ describe('HTML texts', () => {
     expect((globalThis as { __ran?: boolean }).__ran).toBeUndefined();
   });
 
+  it('loads pictures only from the service: a foreign one shows as its alt text', async () => {
+    const sizes = jest.spyOn(Image, 'getSize').mockImplementation(() => {});
+    render(
+      <HtmlText
+        html={
+          '<p>Leaf spots</p><img src="http://other.example/track.png" alt="Tracker">' +
+          '<img src="//other.example/pixel.gif"><img src="/storage//diseases/leaf.jpg">'
+        }
+      />,
+    );
+    expect(await screen.findByText('Leaf spots')).toBeTruthy();
+    expect(screen.getByText('Tracker')).toBeTruthy();
+    expect(sizes.mock.calls.map(([uri]) => uri)).toEqual([`${serviceBaseUrl}/storage//diseases/leaf.jpg`]);
+  });
+
   it.each([
-    ['https://example.org/a', 'https://example.org/a'],
-    ['http://example.org', 'http://example.org/'],
-    [' JavaScript:alert(1)', undefined],
-    ['data:text/html,hi', undefined],
-    ['/relative/path', undefined],
-    ['mailto:a@b.c', undefined],
-  ])('the link %j opens as %j', (href, expected) => {
-    expect(openableLink(href)).toBe(expected);
+    ['1,000 nested list items', '<ul><li>'.repeat(1000) + 'Lesions'],
+    ['100,000 unclosed bold tags', 'Lesions' + '<b>'.repeat(100_000)],
+  ])('%s draw their words', async (_, html) => {
+    render(<HtmlText html={html} />);
+    expect(await screen.findByText('Lesions')).toBeTruthy();
   });
 });
 

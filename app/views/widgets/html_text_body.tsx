@@ -1,54 +1,16 @@
 /**
- * The service's HTML texts, drawn as native views. Nothing of the HTML runs:
- * script-like tags are dropped, event-handler attributes are stripped, and only
- * http(s) links open (the browser on web, the platform's link opener on phones).
+ * The service's HTML texts, drawn as native views, cleaned first (service_html.ts):
+ * nothing of the HTML runs, pictures come only from the service, and only http(s)
+ * links open (the browser on web, the platform's link opener on phones).
  * Loaded through HtmlText (html_text.tsx) when a text is first drawn, with the renderer.
  */
 import { memo, type ReactElement } from 'react';
 import { Linking, useWindowDimensions } from 'react-native';
-import RenderHTML, { type DomVisitorCallbacks, type RenderersProps } from 'react-native-render-html';
+import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import type { HtmlTextProps } from './html_text';
+import { boundedHtml, DROPPED_TAGS, openableLink, serviceHtmlVisitors } from './service_html';
 import { myTextStyleOf, MyTextType } from '../../../helpers/widgets/my_text';
-
-const DROPPED_TAGS = [
-  'script',
-  'style',
-  'iframe',
-  'object',
-  'embed',
-  'form',
-  'input',
-  'button',
-  'link',
-  'meta',
-  'base',
-];
-// Attributes that carry an address; anything but http(s) there is removed.
-const ADDRESS_ATTRIBUTES = ['href', 'src', 'srcset', 'action', 'formaction', 'xlink:href'];
-
-/** An absolute http or https address, else undefined. */
-export function openableLink(href: string | undefined): string | undefined {
-  if (href === undefined) return undefined;
-  try {
-    const url = new URL(href.trim());
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-const visitors: DomVisitorCallbacks = {
-  onElement(element) {
-    for (const name of Object.keys(element.attribs)) {
-      const lower = name.toLowerCase();
-      if (lower.startsWith('on')) delete element.attribs[name];
-      else if (ADDRESS_ATTRIBUTES.includes(lower) && openableLink(element.attribs[name]) === undefined) {
-        delete element.attribs[name];
-      }
-    }
-  },
-};
 
 const renderersProps: Partial<RenderersProps> = {
   a: {
@@ -65,7 +27,7 @@ export const HtmlTextBody = memo(function HtmlTextBody({ html }: HtmlTextProps):
   const text = myTextStyleOf({ textType: MyTextType.bodyMedium, fontSize: 13, fontWeight: 500 });
   return (
     <RenderHTML
-      source={{ html }}
+      source={{ html: boundedHtml(html) }}
       contentWidth={Math.max(width - 40, 0)}
       baseStyle={{
         fontSize: text.fontSize,
@@ -76,7 +38,7 @@ export const HtmlTextBody = memo(function HtmlTextBody({ html }: HtmlTextProps):
       }}
       systemFonts={text.fontFamily === undefined ? [] : [text.fontFamily]}
       ignoredDomTags={DROPPED_TAGS}
-      domVisitors={visitors}
+      domVisitors={serviceHtmlVisitors}
       renderersProps={renderersProps}
     />
   );
