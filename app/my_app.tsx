@@ -9,6 +9,7 @@ import { RouteHelper } from './core/route_helper';
 import { Routes } from './core/routes';
 import { BottomSheetHost } from './views/widgets/bottom_sheet_host';
 import { ConfirmationDialogHost } from './views/widgets/confirmation_dialog_host';
+import { ScreenErrorBoundary } from './views/widgets/screen_error_boundary';
 import { TextDirectionScope } from './views/widgets/text_direction_scope';
 import { useDeviceLanguage } from '../helpers/localizations/use_device_language';
 import type { AppNotifier } from '../helpers/theme/app_notifier';
@@ -49,6 +50,9 @@ export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
               <Stack.Navigator
                 initialRouteName={Routes.root}
                 screenOptions={{ headerShown: false, title: APP_TITLE }}
+                screenLayout={({ children, route }) => (
+                  <ScreenErrorBoundary screen={route.name}>{children}</ScreenErrorBoundary>
+                )}
               >
                 {screens.map((entry) => (
                   <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />
