@@ -7,7 +7,7 @@ import { type PhotoLimits, type PhotoSource } from '../../helpers/utils/photo_pi
 import { fileExtension } from '../core/api_file';
 import { BottomSheetService } from '../core/bottom_sheet_service';
 import { BaseController } from '../core/controller';
-import type { ErrorCallback, SuccessCallback } from '../core/api_request';
+import { ApiFailure, UrlTooLong, type ErrorCallback, type SuccessCallback } from '../core/api_request';
 import { readEnvelope, ReplyShapeError } from '../core/envelope';
 import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
@@ -68,6 +68,17 @@ export const CHECKLISTS_CACHE_KEY = 'checklists_cache_key';
 const FIRST_VISIT_DATE = new Date(2000, 0, 1);
 const LAST_VISIT_DATE = new Date(2100, 0, 1);
 const NEW_ATTACHMENT_TYPE = 'farm_photos';
+export const SECTION_TOO_LONG = 'This section is too long to send. Shorten its answers, then save again.';
+export const CHECKLIST_NOT_OPENED =
+  'The checklist could not be opened. It may be saved already: look for it in the list before sending it again.';
+
+/** Refused for its length: before sending, or by a server whose limit is lower still. */
+function isTooLong(error: Error): boolean {
+  return (
+    error instanceof UrlTooLong ||
+    (error instanceof ApiFailure && (error.status === 414 || error.status === 431))
+  );
+}
 
 type SectionSend = (section: JsonObject, onError: ErrorCallback, onSuccess: SuccessCallback) => void;
 
@@ -483,6 +494,8 @@ export class HomeController extends BaseController implements ChecklistSectionCo
       onSuccess: (envelope) => {
         const id = envelope.body.checklist_id;
         if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+          // The service may hold it already, so sending the form again may make a second one.
+          MyUtils.showNotificationSnackBar('error', CHECKLIST_NOT_OPENED, { isError: true });
           throw new ReplyShapeError('"checklist_id" is not an integer');
         }
         // The next checklist starts without a deal status.
@@ -646,7 +659,19 @@ export class HomeController extends BaseController implements ChecklistSectionCo
     return this.sendSection(name, (copy, onError, onSuccess) => {
       // Only a section the service has stored can be updated.
       if (copy.id === undefined) onError(new Error('The section has not been stored yet'));
-      else send(copy.toJson(), copy.id, onError, onSuccess);
+      else
+        send(
+          copy.toJson(),
+          copy.id,
+          (error) => {
+            // An update carries its answers in the URL, which servers limit; what was typed stays.
+            if (isTooLong(error)) {
+              MyUtils.showNotificationSnackBar('error', SECTION_TOO_LONG, { isError: true });
+            }
+            onError(error);
+          },
+          onSuccess,
+        );
     });
   }
 

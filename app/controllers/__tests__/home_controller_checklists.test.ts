@@ -8,16 +8,23 @@ import { autorun } from 'mobx';
 import { AGRONOMIST_EMAIL, startService, type RunningService } from '../../../dev-service/src/server';
 import { pickerState } from '../../../helpers/extensions/date_time_extension';
 import { MyUtils } from '../../../helpers/utils/my_utils';
+import { MAX_URL_LENGTH, withQuery } from '../../core/api_request';
 import { startTestServer } from '../../core/__tests__/test_server';
 import { Registry } from '../../core/registry';
 import { Checklist } from '../../models/checklist/Checklist';
 import { ChecklistBioData } from '../../models/checklist/ChecklistBioData';
+import { ChecklistObservationModel } from '../../models/checklist/ChecklistObservationModel';
 import type { JsonObject } from '../../models/json';
 import { AuthService } from '../../services/auth_service';
 import { KeyValueStore } from '../../services/key_value_store';
 import { AuthController } from '../auth_controller';
 import { CHECKLIST_SECTIONS, type ChecklistSectionName } from '../checklist_sections';
-import { CHECKLISTS_CACHE_KEY, HomeController } from '../home_controller';
+import {
+  CHECKLIST_NOT_OPENED,
+  CHECKLISTS_CACHE_KEY,
+  HomeController,
+  SECTION_TOO_LONG,
+} from '../home_controller';
 
 let mockOrigin = '';
 jest.mock('../../core/config', () => ({
@@ -187,17 +194,21 @@ describe('createChecklist', () => {
   });
 
   it.each([
-    ['the service refuses it', () => void (home.newChecklist.dealStatus = 'Open'), true],
-    ['the request fails', () => service.faults.add({ endpoint: 'checklist/store', kind: 'drop' }), false],
+    [
+      'the service refuses it',
+      () => void (home.newChecklist.dealStatus = 'Open'),
+      'The selected deal status is invalid.',
+    ],
+    ['the request fails', () => service.faults.add({ endpoint: 'checklist/store', kind: 'drop' }), undefined],
     [
       'the reply has no integer "checklist_id"',
       () => {
         mockOrigin = stub.origin;
         stub.reply({ body: '{"success":true,"message":"Created","checklist_id":"9"}' });
       },
-      false,
+      CHECKLIST_NOT_OPENED,
     ],
-  ])('when %s it yields false and keeps the typed form', async (_, arrange, showsRefusal) => {
+  ])('when %s it yields false and keeps the typed form', async (_, arrange, shown) => {
     home.newChecklist.dealValue = '1500';
     arrange();
     const before = home.newChecklist;
@@ -206,13 +217,8 @@ describe('createChecklist', () => {
     expect(home.newChecklist.dealValue).toBe('1500');
     expect(home.selectedChecklistId).toBe(0);
     expect(home.isCreatingChecklist).toBe(false);
-    if (showsRefusal) {
-      expect(snackbar).toHaveBeenCalledWith('error', 'The selected deal status is invalid.', {
-        isError: true,
-      });
-    } else {
-      expect(snackbar).not.toHaveBeenCalledWith('error', expect.anything(), expect.anything());
-    }
+    // Never "Created": the user must not believe a checklist opened that did not.
+    expect(snackbar.mock.calls).toEqual(shown === undefined ? [] : [['error', shown, { isError: true }]]);
   });
 });
 
@@ -414,6 +420,49 @@ describe('the seven section operations', () => {
     expect(home.checklistBioData).toBe(copy);
     expect(copy).toMatchObject({ farmName: 'Isinya', checklistId: 12345 });
     expect(snackbar).toHaveBeenCalledWith('error', 'The selected checklist is invalid.', { isError: true });
+  });
+});
+
+describe('a section update too long for a URL', () => {
+  /** Section 6 stored on checklist 1 and opened again from the reloaded list. */
+  async function storedObservations(): Promise<ChecklistObservationModel> {
+    home.selectedChecklistId = 1;
+    home.checklistObservation = new ChecklistObservationModel();
+    await expect(home.saveObservations()).resolves.toBe(true);
+    const checklist = await select(1);
+    home.checklistObservation = checklist.observationModel!;
+    return home.checklistObservation;
+  }
+  const updateUrl = (copy: ChecklistObservationModel) =>
+    withQuery(`${mockOrigin}/api/v1/checklist/observations-model/update/${String(copy.id)}`, copy.toJson());
+
+  it('the longest update the app sends is one the service takes', async () => {
+    const copy = await storedObservations();
+    copy.weeding = '';
+    const room = MAX_URL_LENGTH - updateUrl(copy).length;
+    // Arabic letters: six characters each once percent-encoded.
+    copy.weeding = 'ب'.repeat(Math.floor(room / 6)) + 'a'.repeat(room % 6);
+    expect(updateUrl(copy)).toHaveLength(MAX_URL_LENGTH);
+    await expect(home.updateObservations()).resolves.toBe(true);
+    expect(sectionRows('observations-model', 1)[0]?.weeding).toBe(copy.weeding);
+  });
+
+  it.each([
+    ['before it is sent, when its answers make the URL too long', 'long'],
+    ['when a server with a lower limit refuses it with 431', 431],
+  ] as const)('is refused %s: "too long" shows and every answer stays', async (_, how) => {
+    const copy = await storedObservations();
+    copy.weeding = 'إزالة الأعشاب يدويا كل أسبوعين. '.repeat(how === 'long' ? 60 : 1);
+    mockOrigin = stub.origin;
+    if (how === 431) stub.reply({ status: 431, body: '' });
+    const typed = copy.toJson();
+
+    await expect(home.updateObservations()).resolves.toBe(false);
+    expect(stub.seen).toHaveLength(how === 'long' ? 0 : 1);
+    expect(home.checklistObservation).toBe(copy);
+    expect(copy.toJson()).toEqual(typed);
+    expect(home.isSavingChecklistSection).toBe(false);
+    expect(snackbar).toHaveBeenLastCalledWith('error', SECTION_TOO_LONG, { isError: true });
   });
 });
 
