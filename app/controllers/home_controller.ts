@@ -153,6 +153,8 @@ export class HomeController extends BaseController implements ChecklistSectionCo
   // Bumped when the account's data is forgotten: a list reply still on its
   // way for the previous account is dropped.
   private account = 0;
+  // The start-up load still waiting for the profile or starting the lists.
+  private loadUnderWay: Promise<void> | undefined;
   // Checklist list requests sent so far.
   private checklistRequests = 0;
   // Sections the service confirmed since the list was last loaded from it.
@@ -205,7 +207,22 @@ export class HomeController extends BaseController implements ChecklistSectionCo
    * and starts the list loads without waiting for them. A failed profile
    * request ends it there, with the loading placeholder still up.
    */
-  async fetchData(): Promise<void> {
+  fetchData(): Promise<void> {
+    const load = this.startUpLoad();
+    this.loadUnderWay = load;
+    const ended = () => {
+      if (this.loadUnderWay === load) this.loadUnderWay = undefined;
+    };
+    load.then(ended, ended);
+    return load;
+  }
+
+  /** A pull to refresh: joins the start-up load under way, else starts one. */
+  refreshData(): Promise<void> {
+    return this.loadUnderWay ?? this.fetchData();
+  }
+
+  private async startUpLoad(): Promise<void> {
     const profileController = Registry.find(ProfileController);
     try {
       await profileController.getUserProfile();
@@ -455,6 +472,7 @@ export class HomeController extends BaseController implements ChecklistSectionCo
     // The next account's start-up load has not got its profile yet.
     this.isLoading = true;
     this.account += 1;
+    this.loadUnderWay = undefined;
     this.actions = undefined;
     this.diseasesDetected = [];
     this.diseaseNotes = [];
