@@ -143,6 +143,18 @@ function openingIndex(rows: readonly ScheduleRow[]): number {
   return 0;
 }
 
+/** [top], or as far as a list of [rows] [height] high can scroll. */
+function reachable(
+  rows: readonly ScheduleRow[],
+  offsets: readonly number[],
+  top: number,
+  height: number,
+): number {
+  const last = rows.length - 1;
+  const end = last < 0 ? 0 : (offsets[last] ?? 0) + rowHeight(rows[last]!);
+  return Math.max(0, Math.min(top, end - height));
+}
+
 /**
  * Where the list must be scrolled to, once [rows] replace [before], to show
  * at [top] what it showed there: the same row (a day, or else the month it
@@ -228,7 +240,7 @@ export const TasksScreen = observer(function TasksScreen(): ReactElement {
     (event: LayoutChangeEvent) => {
       const height = event.nativeEvent.layout.height;
       if (view.current !== undefined) return;
-      const opening = offsets[openingIndex(rows)] ?? 0;
+      const opening = reachable(rows, offsets, offsets[openingIndex(rows)] ?? 0, height);
       if (opening > 0) listRef.current?.scrollToOffset({ offset: opening, animated: false });
       reportView(opening, height);
     },
@@ -250,7 +262,12 @@ export const TasksScreen = observer(function TasksScreen(): ReactElement {
     drawn.current = { rows, offsets };
     const seen = view.current;
     if (before.rows === rows || seen === undefined) return;
-    const top = keptTop(before.rows, before.offsets, rows, offsets, seen.top);
+    const top = reachable(
+      rows,
+      offsets,
+      keptTop(before.rows, before.offsets, rows, offsets, seen.top),
+      seen.height,
+    );
     if (top !== seen.top) listRef.current?.scrollToOffset({ offset: top, animated: false });
     reportView(top, seen.height);
   }, [rows, offsets, reportView]);

@@ -116,7 +116,7 @@ test('a reload that adds earlier months keeps the same days in view, and tells t
   const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   render(<TasksScreen />);
   fireEvent(screen.getByTestId('tasks-schedule'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 700 } },
+    nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 150 } },
   });
   const reported = () =>
     reports.mock.calls.map(([details]) => details.visibleDates.map((date) => format(date, 'yyyy-MM-dd')));
