@@ -214,7 +214,8 @@ test('leaving the form keeps the date and the chip but empties the fields; a ref
   // No due date yet: the service refuses and says why; nothing typed is lost.
   const before = (await serviceTasks()).length;
   await page.getByTestId('save-task').click();
-  await expect(page.getByText('The due date field is required.')).toBeVisible();
+  // Snackbars queue: it follows the code and sign-in messages.
+  await expect(page.getByText('The due date field is required.')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('create-task-screen')).toBeVisible();
   await expect(page.getByTestId('priority-medium')).toBeChecked();
   await expect(page.getByTestId('start-date')).toHaveAccessibleName(startLabel);
