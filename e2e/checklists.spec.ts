@@ -137,6 +137,81 @@ test('a refused save keeps the typed text, and the same button saves it once the
   ]);
 });
 
+/** The seeded first visit's overview, from the Home tab's shortcut. */
+async function openFirstVisit(page: Page): Promise<void> {
+  await page.getByTestId('quick-action-checklists').click();
+  await expect(page.getByTestId('checklist-page-screen')).toBeVisible();
+  // The service lists the newest first.
+  await page.getByTestId('checklist-card-1').click();
+  await expect(page.getByTestId('checklist-dashboard-title')).toHaveText('Checklist QV-CHK-0001');
+}
+
+test('a section stored while the list reload is slow opens again with its text, and the next save updates it', async ({
+  page,
+}) => {
+  await signIn(page, AGRONOMIST_EMAIL);
+  await openFirstVisit(page);
+  const form = page.getByTestId('checklist-observations-screen');
+  const weeding = page.getByTestId('checklist-observations-field-weeding');
+  await page.getByTestId('checklist-step-6').click();
+  await expect(weeding).toHaveValue('');
+  await weeding.fill('Weedy beds in block B');
+  // The reload after the store is slower than the user, who opens the section again at once.
+  await fault({ endpoint: 'checklist/list', kind: 'delay', delayMs: 8000, times: 1 });
+  await page.getByTestId('checklist-observations-save').click();
+  await expect(form).toHaveCount(0);
+  await page.getByTestId('checklist-step-6').click();
+  await expect(weeding).toHaveValue('Weedy beds in block B');
+
+  await page.getByTestId('checklist-observations-field-pestControl').fill('Thrips under control');
+  await page.getByTestId('checklist-observations-save').click();
+  await expect(form).toHaveCount(0);
+  const [stored] = await sectionRows('observations-model', 1);
+  await expect
+    .poll(async () => sectionRows('observations-model', 1))
+    .toEqual([
+      expect.objectContaining({
+        id: stored?.id,
+        weeding: 'Weedy beds in block B',
+        pest_control: 'Thrips under control',
+      }),
+    ]);
+});
+
+test('a section too long to send as an update says so, sends nothing and keeps every answer', async ({
+  page,
+}) => {
+  await signIn(page, AGRONOMIST_EMAIL);
+  await openFirstVisit(page);
+  const updates: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT') updates.push(request.url());
+  });
+  await page.getByTestId('checklist-step-1').click();
+  const location = page.getByTestId('checklist-bio-data-field-location');
+  await expect(location).toHaveValue('Kasarani, Naivasha');
+  // Arabic: each letter is six characters once percent-encoded in the address.
+  const long = 'على ضفة البحيرة، قرب مدرسة كاساراني الابتدائية. '.repeat(40);
+  await location.fill(long);
+  await page.getByTestId('checklist-bio-data-save').click();
+  await expect(
+    page.getByText('This section is too long to send. Shorten its answers, then save again.'),
+  ).toBeVisible({
+    timeout: 30_000,
+  });
+  await expect(page.getByTestId('checklist-bio-data-screen')).toBeVisible();
+  await expect(page.getByTestId('checklist-bio-data-save')).toHaveText('Save & Go back');
+  await expect(location).toHaveValue(long);
+  expect(updates).toEqual([]);
+  expect((await sectionRows('bio-data', 1))[0]).toMatchObject({ location: 'Kasarani, Naivasha' });
+
+  await location.fill('على ضفة البحيرة');
+  await page.getByTestId('checklist-bio-data-save').click();
+  await expect(page.getByTestId('checklist-bio-data-screen')).toHaveCount(0);
+  expect(updates).toHaveLength(1);
+  expect((await sectionRows('bio-data', 1))[0]).toMatchObject({ location: 'على ضفة البحيرة' });
+});
+
 test('two photos of type Other are attached in one upload, and one is removed after confirming', async ({
   page,
 }) => {

@@ -128,6 +128,28 @@ test('a reload with the lists failing keeps the cached cards', async ({ page }) 
   await expect(page.getByTestId('home-result-0')).toBeVisible();
 });
 
+test('results that arrive before the diseases show their stage once the diseases do', async ({ page }) => {
+  await fault({ endpoint: 'diseases/list', kind: 'delay', delayMs: 5000, times: 1 });
+  await signIn(page, FARMER_EMAIL);
+  const card = page.getByTestId('home-result-0');
+  await expect(card).toContainText('Occurs at');
+  await expect(page.getByTestId('home-disease-card-0')).toHaveCount(0);
+
+  const { diseases, stages } = (await peekState()) as {
+    diseases: { name: string; stage: number }[];
+    stages: { id: number; name: string }[];
+  };
+  const shown = await card.innerText();
+  const disease = diseases.find((d) => shown.startsWith(d.name));
+  expect(disease, shown).toBeDefined();
+  const stage = stages.find((s) => s.id === disease?.stage)?.name ?? '';
+  expect(stage).not.toBe('');
+  expect(shown).not.toContain(stage);
+
+  await expect(page.getByTestId('home-disease-card-0')).toBeVisible();
+  await expect(card).toContainText(new RegExp(`Occurs at\\s+${stage}`));
+});
+
 test('the pests and disorders pages open their detail screens', async ({ page }) => {
   await signIn(page, FARMER_EMAIL);
   await page.getByTestId('quick-action-pests').click();

@@ -283,6 +283,24 @@ test('with no profile at start the Home placeholder stays, and pulling it runs t
   await expect(page.getByTestId('create-task-pill')).toBeVisible();
 });
 
+test('a pull on the Home placeholder while the profile is on its way joins that start-up load', async ({
+  page,
+}) => {
+  // Slower than the user: the pull comes while the start-up load still waits for it.
+  await fault({ endpoint: 'user/profile', kind: 'delay', delayMs: 8000, times: 1 });
+  const profileRequests = requestsTo(page, 'user/profile');
+  const diseaseRequests = requestsTo(page, 'diseases/list');
+  await signIn(page, FARMER_EMAIL);
+  await expect(page.getByTestId('home-screen-loading')).toBeInViewport();
+  await pullDown(page, 195, 200, 460);
+  await expect(page.getByTestId('home-screen-loading')).toBeInViewport();
+
+  await expect(page.getByTestId('home-disease-card-0')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('create-task-pill')).toBeVisible();
+  expect(profileRequests).toEqual(['GET']);
+  await expect.poll(() => diseaseRequests).toEqual(['GET']);
+});
+
 test('with no profile at start the Farms placeholder stays, and pulling it runs the start-up load again', async ({
   page,
 }) => {

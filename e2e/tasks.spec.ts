@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { FARMER_EMAIL, fault, peekState, reset } from './service';
+import { E2E_SERVICE_URL } from './ports';
+import { FARMER_EMAIL, fault, peekState, reset, tokenFor } from './service';
 import { signIn } from './sign_in_helper';
 
 const MONTH_NAMES = [
@@ -128,6 +129,67 @@ test('a farmer plans a task and finds it on the calendar under its month banner'
   await expect(page.getByTestId('home-page')).toBeVisible();
 });
 
+/** A task the account plans elsewhere (another phone), straight on the service. */
+async function planElsewhere(email: string, fields: Record<string, string>): Promise<void> {
+  const form = new FormData();
+  for (const [key, value] of Object.entries(fields)) form.append(key, value);
+  const reply = await fetch(`${E2E_SERVICE_URL}/api/v1/tasks/store`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${await tokenFor(email)}` },
+    body: form,
+  });
+  expect(await reply.json()).toMatchObject({ success: true });
+}
+
+test('a reload that brings months before the first shown keeps the calendar on the same day', async ({
+  page,
+}) => {
+  const tasksReply = () => page.waitForResponse((reply) => reply.url().endsWith('/api/v1/tasks/list'));
+  const startUpTasks = tasksReply();
+  await signIn(page, FARMER_EMAIL);
+  await startUpTasks;
+  await openForm(page);
+  await page.getByTestId('task-name-field').fill('Scout the beds');
+  for (const field of ['start-date', 'due-date']) {
+    await page.getByTestId(field).click();
+    await pickerButton(page, 'Save').click();
+  }
+  // Planned half a year back on another phone; the reload the save starts is slower than the user.
+  const now = new Date();
+  const earlier = new Date(now.getFullYear(), now.getMonth() - 6, 10);
+  await planElsewhere(FARMER_EMAIL, {
+    subject: 'Soil sampling',
+    start_date: dayText(earlier),
+    due_date: dayText(earlier),
+  });
+  await fault({ endpoint: 'tasks/list', kind: 'delay', delayMs: 5000, times: 1 });
+  const reload = tasksReply();
+  await page.getByTestId('save-task').click();
+
+  await expect(page.getByTestId('tasks-screen')).toBeVisible();
+  const today = page.getByTestId('today');
+  const thisMonth = page.getByTestId(`month-header-${now.getFullYear()}-${now.getMonth() + 1}`);
+  await expect(today).toBeInViewport();
+  await expect(thisMonth).toBeInViewport();
+  const earlierBanner = page.getByTestId(`month-header-${earlier.getFullYear()}-${earlier.getMonth() + 1}`);
+  await expect(earlierBanner).toHaveCount(0);
+
+  await reload;
+  // Redrawn from half a year back, still on today, with the new task on it.
+  await expect(page.getByTestId(`day-${dayText(now)}`).getByText('Scout the beds')).toBeVisible();
+  await expect(today).toBeInViewport();
+  await expect(thisMonth).toBeInViewport();
+  // Scrolling up reaches the months the reload added.
+  await page.getByTestId('tasks-schedule').evaluate((list) => {
+    const scroller = [list, ...Array.from(list.querySelectorAll('*'))].find(
+      (el) => el.scrollHeight > el.clientHeight,
+    );
+    scroller?.scrollTo({ top: 0 });
+  });
+  await expect(earlierBanner).toBeInViewport();
+  await expect(page.getByText('Soil sampling')).toBeVisible();
+});
+
 test('leaving the form keeps the date and the chip but empties the fields; a refused or failed save keeps all', async ({
   page,
 }) => {
@@ -152,7 +214,8 @@ test('leaving the form keeps the date and the chip but empties the fields; a ref
   // No due date yet: the service refuses and says why; nothing typed is lost.
   const before = (await serviceTasks()).length;
   await page.getByTestId('save-task').click();
-  await expect(page.getByText('The due date field is required.')).toBeVisible();
+  // Snackbars queue: it follows the code and sign-in messages.
+  await expect(page.getByText('The due date field is required.')).toBeVisible({ timeout: 30_000 });
   await expect(page.getByTestId('create-task-screen')).toBeVisible();
   await expect(page.getByTestId('priority-medium')).toBeChecked();
   await expect(page.getByTestId('start-date')).toHaveAccessibleName(startLabel);

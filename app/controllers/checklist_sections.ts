@@ -28,6 +28,8 @@ export interface ChecklistSection<K extends ChecklistSectionCopy = ChecklistSect
   copy: K;
   /** The checklist's own record of this section, when it has one. */
   recordOf(checklist: Checklist): ChecklistSectionCopies[K] | undefined;
+  /** Makes [record] the checklist's own record of this section. */
+  keep(checklist: Checklist, record: ChecklistSectionCopies[K]): void;
   empty(): ChecklistSectionCopies[K];
 }
 
@@ -40,6 +42,15 @@ export function putWorkingCopy<K extends ChecklistSectionCopy>(
   copies[section.copy] = record;
 }
 
+/** Makes [record] [checklist]'s own record of [section]. */
+export function keepSection<K extends ChecklistSectionCopy>(
+  checklist: Checklist,
+  section: ChecklistSection<K>,
+  record: ChecklistSectionCopies[K],
+): void {
+  section.keep(checklist, record);
+}
+
 function section<K extends ChecklistSectionCopy>(row: ChecklistSection<K>): ChecklistSection<K> {
   return row;
 }
@@ -48,36 +59,57 @@ export const CHECKLIST_SECTIONS = {
   bioData: section({
     copy: 'checklistBioData',
     recordOf: (c) => c.bioData,
+    keep: (c, r) => {
+      c.bioData = r;
+    },
     empty: () => new ChecklistBioData(),
   }),
   farmHistory: section({
     copy: 'checklistFarmHistory',
     recordOf: (c) => c.farmHistory,
+    keep: (c, r) => {
+      c.farmHistory = r;
+    },
     empty: () => new ChecklistFarmHistory(),
   }),
   cropProtection: section({
     copy: 'checklistCropProtection',
     recordOf: (c) => c.cropProtection,
+    keep: (c, r) => {
+      c.cropProtection = r;
+    },
     empty: () => new ChecklistCropProtection(),
   }),
   soilHealth: section({
     copy: 'checklistSoilHealth',
     recordOf: (c) => c.soilHealth,
+    keep: (c, r) => {
+      c.soilHealth = r;
+    },
     empty: () => new ChecklistSoilHealth(),
   }),
   irrigation: section({
     copy: 'checklistIrrigation',
     recordOf: (c) => c.irrigationModel,
+    keep: (c, r) => {
+      c.irrigationModel = r;
+    },
     empty: () => new ChecklistIrrigationModel(),
   }),
   observation: section({
     copy: 'checklistObservation',
     recordOf: (c) => c.observationModel,
+    keep: (c, r) => {
+      c.observationModel = r;
+    },
     empty: () => new ChecklistObservationModel(),
   }),
   recommendation: section({
     copy: 'checklistRecommendation',
     recordOf: (c) => c.recommendation,
+    keep: (c, r) => {
+      c.recommendation = r;
+    },
     empty: () => new ChecklistRecommendationModel(),
   }),
 } as const;

@@ -7,8 +7,8 @@ import { type PhotoLimits, type PhotoSource } from '../../helpers/utils/photo_pi
 import { fileExtension } from '../core/api_file';
 import { BottomSheetService } from '../core/bottom_sheet_service';
 import { BaseController } from '../core/controller';
-import type { ErrorCallback, SuccessCallback } from '../core/api_request';
-import { readEnvelope, ReplyShapeError } from '../core/envelope';
+import { ApiFailure, UrlTooLong, type ErrorCallback, type SuccessCallback } from '../core/api_request';
+import { readEnvelope, ReplyShapeError, type Envelope } from '../core/envelope';
 import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
 import { loadCachedList, sendGuarded, type ProviderCall } from '../core/request_patterns';
@@ -29,7 +29,7 @@ import {
   diseasesDetectedToJsonList,
 } from '../models/DiseaseDetection';
 import { DiseaseNote, notesFromJsonList, notesToJsonList } from '../models/DiseaseNote';
-import { type JsonObject } from '../models/json';
+import { isJsonObject, type JsonObject } from '../models/json';
 import {
   ManagementDisorder,
   managementDisordersFromJsonList,
@@ -43,8 +43,10 @@ import { DateTimeExtension } from '../../helpers/extensions/date_time_extension'
 import { PhotoPicker } from '../../helpers/utils/photo_picker';
 import {
   CHECKLIST_SECTIONS,
+  keepSection,
   putWorkingCopy,
   type ChecklistSectionCopies,
+  type ChecklistSectionCopy,
   type ChecklistSectionName,
 } from './checklist_sections';
 import { AuthController } from './auth_controller';
@@ -68,6 +70,17 @@ export const CHECKLISTS_CACHE_KEY = 'checklists_cache_key';
 const FIRST_VISIT_DATE = new Date(2000, 0, 1);
 const LAST_VISIT_DATE = new Date(2100, 0, 1);
 const NEW_ATTACHMENT_TYPE = 'farm_photos';
+export const SECTION_TOO_LONG = 'This section is too long to send. Shorten its answers, then save again.';
+export const CHECKLIST_NOT_OPENED =
+  'The checklist could not be opened. It may be saved already: look for it in the list before sending it again.';
+
+/** Refused for its length: before sending, or by a server whose limit is lower still. */
+function isTooLong(error: Error): boolean {
+  return (
+    error instanceof UrlTooLong ||
+    (error instanceof ApiFailure && (error.status === 414 || error.status === 431))
+  );
+}
 
 type SectionSend = (section: JsonObject, onError: ErrorCallback, onSuccess: SuccessCallback) => void;
 
@@ -140,6 +153,15 @@ export class HomeController extends BaseController implements ChecklistSectionCo
   // Bumped when the account's data is forgotten: a list reply still on its
   // way for the previous account is dropped.
   private account = 0;
+  // The start-up load still waiting for the profile or starting the lists.
+  private loadUnderWay: Promise<void> | undefined;
+  // Checklist list requests sent so far.
+  private checklistRequests = 0;
+  // Sections the service confirmed since the list was last loaded from it.
+  // Each is laid over every list applied until a reply to a later request
+  // arrives: the stored copy (or a slow reply to an earlier request) lacks
+  // it, and a reopen that found no record would store it a second time.
+  private readonly confirmedSections = new Map<string, { since: number; keepIn(list: Checklist[]): void }>();
 
   constructor() {
     super();
@@ -185,7 +207,22 @@ export class HomeController extends BaseController implements ChecklistSectionCo
    * and starts the list loads without waiting for them. A failed profile
    * request ends it there, with the loading placeholder still up.
    */
-  async fetchData(): Promise<void> {
+  fetchData(): Promise<void> {
+    const load = this.startUpLoad();
+    this.loadUnderWay = load;
+    const ended = () => {
+      if (this.loadUnderWay === load) this.loadUnderWay = undefined;
+    };
+    load.then(ended, ended);
+    return load;
+  }
+
+  /** A pull to refresh: joins the start-up load under way, else starts one. */
+  refreshData(): Promise<void> {
+    return this.loadUnderWay ?? this.fetchData();
+  }
+
+  private async startUpLoad(): Promise<void> {
     const profileController = Registry.find(ProfileController);
     try {
       await profileController.getUserProfile();
@@ -435,6 +472,7 @@ export class HomeController extends BaseController implements ChecklistSectionCo
     // The next account's start-up load has not got its profile yet.
     this.isLoading = true;
     this.account += 1;
+    this.loadUnderWay = undefined;
     this.actions = undefined;
     this.diseasesDetected = [];
     this.diseaseNotes = [];
@@ -451,23 +489,39 @@ export class HomeController extends BaseController implements ChecklistSectionCo
 
   /** The checklists list: the stored copy first, then the service's. Returns once the request is out. */
   async getChecklists(): Promise<void> {
+    // Set while the service's reply (to request number replyTo) is applied.
+    let replyTo: number | undefined;
     loadCachedList<Checklist>({
       controller: this,
       setBusy: (busy) => {
         this.isChecklistsLoading = busy;
       },
       setList: (list) => {
-        this.checklists = list;
+        this.checklists = this.withConfirmedSections(list, replyTo);
       },
       cacheKey: CHECKLISTS_CACHE_KEY,
       readList: Checklist.checklistsFromJsonList,
       writeList: Checklist.checklistsToJsonList,
       readRecord: Checklist.fromJson,
-      request: this.forThisAccount((onError, onSuccess) =>
-        this.homeProvider.getChecklists(onError, onSuccess),
-      ),
+      request: this.forThisAccount((onError, onSuccess) => {
+        const request = ++this.checklistRequests;
+        this.homeProvider.getChecklists(onError, (body) => {
+          replyTo = request;
+          return onSuccess(body);
+        });
+      }),
       logText: 'get tasks ',
     });
+  }
+
+  /** [list] with the sections confirmed since [replyTo] was asked for (all of them for the stored copy). */
+  private withConfirmedSections(list: Checklist[], replyTo: number | undefined): Checklist[] {
+    for (const [key, kept] of this.confirmedSections) {
+      // The service's list from after the save holds the section as the service has it.
+      if (replyTo !== undefined && replyTo > kept.since) this.confirmedSections.delete(key);
+      else kept.keepIn(list);
+    }
+    return list;
   }
 
   /** Sends the new-checklist form; true once the service has created it. */
@@ -483,6 +537,8 @@ export class HomeController extends BaseController implements ChecklistSectionCo
       onSuccess: (envelope) => {
         const id = envelope.body.checklist_id;
         if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+          // The service may hold it already, so sending the form again may make a second one.
+          MyUtils.showNotificationSnackBar('error', CHECKLIST_NOT_OPENED, { isError: true });
           throw new ReplyShapeError('"checklist_id" is not an integer');
         }
         // The next checklist starts without a deal status.
@@ -646,7 +702,19 @@ export class HomeController extends BaseController implements ChecklistSectionCo
     return this.sendSection(name, (copy, onError, onSuccess) => {
       // Only a section the service has stored can be updated.
       if (copy.id === undefined) onError(new Error('The section has not been stored yet'));
-      else send(copy.toJson(), copy.id, onError, onSuccess);
+      else
+        send(
+          copy.toJson(),
+          copy.id,
+          (error) => {
+            // An update carries its answers in the URL, which servers limit; what was typed stays.
+            if (isTooLong(error)) {
+              MyUtils.showNotificationSnackBar('error', SECTION_TOO_LONG, { isError: true });
+            }
+            onError(error);
+          },
+          onSuccess,
+        );
     });
   }
 
@@ -662,6 +730,7 @@ export class HomeController extends BaseController implements ChecklistSectionCo
   ): Promise<boolean> {
     const section = CHECKLIST_SECTIONS[name];
     const copies: ChecklistSectionCopies = this;
+    let sent = copies[section.copy];
     return sendGuarded({
       controller: this,
       isGuarded: () => this.isSavingChecklistSection,
@@ -670,15 +739,52 @@ export class HomeController extends BaseController implements ChecklistSectionCo
       },
       request: (onError, onSuccess) => {
         const copy = copies[section.copy];
+        sent = copy;
         copy.checklistId = this.selectedChecklistId;
         // The record changed in place: tell its own readers.
         (getAtom(this, section.copy) as IAtom).reportChanged();
         send(copy, onError, onSuccess);
       },
-      onSuccess: () => {
-        this.resetSectionCopy(name);
+      onSuccess: (envelope) => {
+        this.keepConfirmedSection(name, sent, envelope);
       },
     });
+  }
+
+  /**
+   * After a store or update: the sent record, with the id the service gave it,
+   * becomes the checklist's own record of the section, so a reopen before the
+   * list has been reloaded edits it instead of storing it again. The working
+   * copy is left as it is: a form opened on it again meanwhile keeps its text.
+   */
+  private keepConfirmedSection(
+    name: ChecklistSectionName,
+    record: ChecklistSectionCopies[ChecklistSectionCopy],
+    envelope: Envelope,
+  ): void {
+    const section = CHECKLIST_SECTIONS[name];
+    const data = envelope.body.data;
+    if (
+      record.id === undefined &&
+      isJsonObject(data) &&
+      typeof data.id === 'number' &&
+      Number.isSafeInteger(data.id)
+    ) {
+      record.id = data.id;
+    }
+    const checklistId = record.checklistId;
+    const keepIn = (list: Checklist[]) => {
+      const checklist = list.find((c) => c.id === checklistId);
+      if (checklist !== undefined) keepSection(checklist, section, record);
+    };
+    keepIn(this.checklists);
+    this.confirmedSections.set(`${String(checklistId)} ${name}`, { since: this.checklistRequests, keepIn });
+    // A form reopened on a fresh record of this section while the store was out saves by this id.
+    const copies: ChecklistSectionCopies = this;
+    const current = copies[section.copy];
+    if (current !== record && current.id === undefined && this.selectedChecklistId === checklistId) {
+      current.id = record.id;
+    }
   }
 
   /** The request with its replies dropped once the account that sent it is gone. */
@@ -712,6 +818,7 @@ export class HomeController extends BaseController implements ChecklistSectionCo
     this.isRemovingAttachment = false;
     this.isSavingAttachments = false;
     this.checklists = [];
+    this.confirmedSections.clear();
     this.attachmentImages = [];
     this.update();
   }

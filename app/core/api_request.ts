@@ -34,6 +34,22 @@ export class ApiFailure extends Error {
   }
 }
 
+/**
+ * The longest URL a request may have; its data travels in the URL for every
+ * method but POST. Common servers refuse a longer request line before the
+ * service sees it: Apache's LimitRequestLine defaults to 8190 bytes and
+ * nginx's large_client_header_buffers to 8 KiB, and that line also holds the
+ * method and " HTTP/1.1". Counted on the URL as sent, percent-encoded.
+ */
+export const MAX_URL_LENGTH = 8000;
+
+/** A request never sent because its URL would be longer than MAX_URL_LENGTH. */
+export class UrlTooLong extends ApiFailure {
+  constructor(readonly length: number) {
+    super(`The request URL would be ${length} characters long, over ${MAX_URL_LENGTH}`);
+  }
+}
+
 /** One request to one endpoint, sent once. */
 export class ApiRequest {
   readonly url: string;
@@ -81,13 +97,15 @@ export class ApiRequest {
     await Promise.resolve();
     let body: JsonValue;
     try {
+      const url = method === 'POST' ? this.url : withQuery(this.url, this.data);
+      if (url.length > MAX_URL_LENGTH) throw new UrlTooLong(url.length);
       const client = await building;
       const response =
         method === 'POST'
-          ? await client.post<string>(this.url, await toMultipart(this.data))
+          ? await client.post<string>(url, await toMultipart(this.data))
           : await client.request<string>({
               method,
-              url: withQuery(this.url, this.data),
+              url,
               // XMLHttpRequest transports drop the content type of a request
               // without data; a null body keeps the header and sends nothing.
               data: null,

@@ -104,7 +104,8 @@ export interface GuardedSendRow {
   setGuard(guarded: boolean): void;
   /** The provider operation with the row's data. */
   request: ProviderCall;
-  /** What a successful reply changes; a failure here counts as a failed send. */
+  /** What a successful reply changes, before its message shows; a failure here
+   * counts as a failed send and shows nothing of its own. */
   onSuccess?(envelope: Envelope): void | Promise<void>;
 }
 
@@ -122,8 +123,10 @@ function startGuarded(row: GuardedSendRow, complete: (result: boolean) => void):
       row.controller.update();
       const envelope = readEnvelope(body);
       if (envelope.success) {
-        MyUtils.showNotificationSnackBar('success', envelope.message);
+        // Success is told only once its changes are in: a step that throws
+        // makes this a failed send, and the user must not read "saved".
         await row.onSuccess?.(envelope);
+        MyUtils.showNotificationSnackBar('success', envelope.message);
         row.controller.update();
         complete(true);
       } else {

@@ -309,11 +309,11 @@ export function HomeScreen(): ReactElement {
     },
     [home, theme, actions, farmer],
   );
-  const refresh = useCallback(() => void home.fetchData(), [home]);
+  const refresh = useCallback(() => void home.refreshData(), [home]);
 
   if (home.isLoading) {
-    // Until the start-up load has the profile; pulling runs that load again
-    // (a phone without network at start is not stuck here).
+    // Until the start-up load has the profile; pulling joins that load, or runs
+    // it again once it has failed (a phone without network at start is not stuck here).
     return (
       <View testID="home-screen-loading" style={styles.root}>
         <RefreshablePlaceholder onRefresh={refresh} indicatorColor={theme.colorScheme.primary}>

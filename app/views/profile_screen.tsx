@@ -137,12 +137,12 @@ export function ProfileScreen(): ReactElement {
   const scheme = theme.colorScheme;
 
   if (controller.isLoading) {
-    // Until the start-up load has the profile; pulling runs that load again.
+    // Until the start-up load has the profile; pulling joins that load or runs it again.
     return (
       <View testID="profile-screen" style={styles.root}>
         <RefreshablePlaceholder
           testID="profile-screen-loading"
-          onRefresh={() => void Registry.find(HomeController).fetchData()}
+          onRefresh={() => void Registry.find(HomeController).refreshData()}
           indicatorColor={scheme.primary}
         >
           {LoadingEffect.getSearchLoadingScreen()}

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Image,
@@ -143,6 +143,44 @@ function openingIndex(rows: readonly ScheduleRow[]): number {
   return 0;
 }
 
+/** [top], or as far as a list of [rows] [height] high can scroll. */
+function reachable(
+  rows: readonly ScheduleRow[],
+  offsets: readonly number[],
+  top: number,
+  height: number,
+): number {
+  const last = rows.length - 1;
+  const end = last < 0 ? 0 : (offsets[last] ?? 0) + rowHeight(rows[last]!);
+  return Math.max(0, Math.min(top, end - height));
+}
+
+/**
+ * Where the list must be scrolled to, once [rows] replace [before], to show
+ * at [top] what it showed there: the same row (a day, or else the month it
+ * falls in) at the same distance from its start.
+ */
+function keptTop(
+  before: readonly ScheduleRow[],
+  beforeOffsets: readonly number[],
+  rows: readonly ScheduleRow[],
+  offsets: readonly number[],
+  top: number,
+): number {
+  const [index = 0] = rowsInView(beforeOffsets, top, top + 1) ?? [];
+  const anchor = before[index];
+  if (anchor === undefined) return top;
+  let found = rows.findIndex((row) => row.key === anchor.key);
+  // A day that is gone: the last row before it.
+  for (let at = rows.length - 1; found < 0 && at >= 0; at -= 1) {
+    if ((rows[at]?.date.getTime() ?? 0) <= anchor.date.getTime()) found = at;
+  }
+  const row = rows[found];
+  if (row === undefined) return 0;
+  const within = Math.min(top - (beforeOffsets[index] ?? 0), rowHeight(row) - 1);
+  return (offsets[found] ?? 0) + Math.max(0, within);
+}
+
 /**
  * The tasks on a schedule: a banner for each month between the calendar's
  * bounds and the days that have tasks. No app bar; the system's back leaves it.
@@ -179,14 +217,15 @@ export const TasksScreen = observer(function TasksScreen(): ReactElement {
   // Scrolled to once laid out: rows before an initial index would stay undrawn
   // on the web build while the list is shorter than the screen.
   const listRef = useRef<FlatList<ScheduleRow>>(null);
-  const [opening] = useState(() => offsets[openingIndex(rows)] ?? 0);
-  const opened = useRef(false);
+  // Where the list is scrolled to and how much of it shows, once laid out.
+  const view = useRef<{ top: number; height: number }>(undefined);
   // The dates in view are worked out from the fixed row offsets, and reported
   // only when the rows in view change: far cheaper than the list's own
   // viewability tracking, which measured every drawn row on every scroll.
   const shown = useRef<{ first: number; last: number; rows: readonly ScheduleRow[] }>(undefined);
   const reportView = useCallback(
     (top: number, height: number) => {
+      view.current = { top, height };
       const range = rowsInView(offsets, top, top + height);
       if (range === undefined) return;
       const [first, last] = range;
@@ -200,12 +239,12 @@ export const TasksScreen = observer(function TasksScreen(): ReactElement {
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
       const height = event.nativeEvent.layout.height;
-      if (opened.current) return;
-      opened.current = true;
+      if (view.current !== undefined) return;
+      const opening = reachable(rows, offsets, offsets[openingIndex(rows)] ?? 0, height);
       if (opening > 0) listRef.current?.scrollToOffset({ offset: opening, animated: false });
       reportView(opening, height);
     },
-    [opening, reportView],
+    [offsets, rows, reportView],
   );
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -214,6 +253,24 @@ export const TasksScreen = observer(function TasksScreen(): ReactElement {
     },
     [reportView],
   );
+
+  // A reload redraws the rows, with earlier months above when a task starts
+  // sooner: the same row stays at the top, and what is in view is told again.
+  const drawn = useRef({ rows, offsets });
+  useLayoutEffect(() => {
+    const before = drawn.current;
+    drawn.current = { rows, offsets };
+    const seen = view.current;
+    if (before.rows === rows || seen === undefined) return;
+    const top = reachable(
+      rows,
+      offsets,
+      keptTop(before.rows, before.offsets, rows, offsets, seen.top),
+      seen.height,
+    );
+    if (top !== seen.top) listRef.current?.scrollToOffset({ offset: top, animated: false });
+    reportView(top, seen.height);
+  }, [rows, offsets, reportView]);
 
   const getItemLayout = useCallback(
     (data: ArrayLike<ScheduleRow> | null | undefined, index: number) => {

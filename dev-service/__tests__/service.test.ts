@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { send, type ClientReply } from '../src/client';
 import { storageKey } from '../src/http';
 import {
+  AGRONOMIST_EMAIL,
   FARMER_EMAIL,
+  MAX_REQUEST_LINE,
   SECOND_FARMER_EMAIL,
   startService,
   type FaultKind,
@@ -137,6 +139,24 @@ describe('auth required', () => {
     const token = service.state.issueToken(FARMER_EMAIL);
     service.reset();
     expect((await get('/api/v1/user/profile', token)).status).toBe(401);
+  });
+});
+
+describe('request line', () => {
+  it('serves a request line of 8190 bytes, as common servers do, and answers 414 to a longer one', async () => {
+    const token = service.state.issueToken(AGRONOMIST_EMAIL);
+    const row = service.state.tables.sections['bio-data']![0]!;
+    const path = (name: string) => `/api/v1/checklist/bio-data/update/${String(row.id)}?farm_name=${name}`;
+    // "PUT " + path + " HTTP/1.1"
+    const named = (lineBytes: number) => 'a'.repeat(lineBytes - `PUT ${path('')} HTTP/1.1`.length);
+    const put = (name: string) => send(`${service.url}${path(name)}`, { method: 'PUT', token });
+
+    const longest = named(MAX_REQUEST_LINE);
+    expect((await put(longest)).json()).toMatchObject({ success: true });
+    expect(row.farm_name).toBe(longest);
+    const refused = await put(named(MAX_REQUEST_LINE + 1));
+    expect(refused.status).toBe(414);
+    expect(row.farm_name).toBe(longest);
   });
 });
 

@@ -44,6 +44,10 @@ const ALLOWED_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_HOST = /^(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const OPEN_ENDPOINTS = new Set(['auth/otp-login', 'auth/otp-verification', 'auth/register']);
+// The longest request line ("PUT /api/v1/... HTTP/1.1") common servers take:
+// Apache's LimitRequestLine default; nginx's 8 KiB buffer is about the same.
+// Node alone would take twice as much (16 KiB for all headers).
+export const MAX_REQUEST_LINE = 8190;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -84,6 +88,13 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     origin: (origin, callback) => callback(null, origin === undefined || ALLOWED_ORIGIN.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+  });
+  // Such servers answer 414 before the service sees the request.
+  app.addHook('onRequest', async (request, reply) => {
+    const line = `${request.method} ${request.raw.url ?? ''} HTTP/${request.raw.httpVersion}`;
+    if (Buffer.byteLength(line) > MAX_REQUEST_LINE) {
+      return reply.code(414).send({ success: false, message: 'Request-URI Too Long' });
+    }
   });
   await app.register(multipart, { limits: { fileSize: 10 * 1024 * 1024, files: 20, fields: 100 } });
 

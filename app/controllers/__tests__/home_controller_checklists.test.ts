@@ -8,16 +8,24 @@ import { autorun } from 'mobx';
 import { AGRONOMIST_EMAIL, startService, type RunningService } from '../../../dev-service/src/server';
 import { pickerState } from '../../../helpers/extensions/date_time_extension';
 import { MyUtils } from '../../../helpers/utils/my_utils';
+import { MAX_URL_LENGTH, withQuery, type SuccessCallback } from '../../core/api_request';
 import { startTestServer } from '../../core/__tests__/test_server';
 import { Registry } from '../../core/registry';
 import { Checklist } from '../../models/checklist/Checklist';
 import { ChecklistBioData } from '../../models/checklist/ChecklistBioData';
-import type { JsonObject } from '../../models/json';
+import { ChecklistFarmHistory } from '../../models/checklist/ChecklistFarmHistory';
+import { ChecklistObservationModel } from '../../models/checklist/ChecklistObservationModel';
+import type { JsonObject, JsonValue } from '../../models/json';
 import { AuthService } from '../../services/auth_service';
 import { KeyValueStore } from '../../services/key_value_store';
 import { AuthController } from '../auth_controller';
-import { CHECKLIST_SECTIONS, type ChecklistSectionName } from '../checklist_sections';
-import { CHECKLISTS_CACHE_KEY, HomeController } from '../home_controller';
+import { CHECKLIST_SECTIONS, putWorkingCopy, type ChecklistSectionName } from '../checklist_sections';
+import {
+  CHECKLIST_NOT_OPENED,
+  CHECKLISTS_CACHE_KEY,
+  HomeController,
+  SECTION_TOO_LONG,
+} from '../home_controller';
 
 let mockOrigin = '';
 jest.mock('../../core/config', () => ({
@@ -187,17 +195,21 @@ describe('createChecklist', () => {
   });
 
   it.each([
-    ['the service refuses it', () => void (home.newChecklist.dealStatus = 'Open'), true],
-    ['the request fails', () => service.faults.add({ endpoint: 'checklist/store', kind: 'drop' }), false],
+    [
+      'the service refuses it',
+      () => void (home.newChecklist.dealStatus = 'Open'),
+      'The selected deal status is invalid.',
+    ],
+    ['the request fails', () => service.faults.add({ endpoint: 'checklist/store', kind: 'drop' }), undefined],
     [
       'the reply has no integer "checklist_id"',
       () => {
         mockOrigin = stub.origin;
         stub.reply({ body: '{"success":true,"message":"Created","checklist_id":"9"}' });
       },
-      false,
+      CHECKLIST_NOT_OPENED,
     ],
-  ])('when %s it yields false and keeps the typed form', async (_, arrange, showsRefusal) => {
+  ])('when %s it yields false and keeps the typed form', async (_, arrange, shown) => {
     home.newChecklist.dealValue = '1500';
     arrange();
     const before = home.newChecklist;
@@ -206,13 +218,8 @@ describe('createChecklist', () => {
     expect(home.newChecklist.dealValue).toBe('1500');
     expect(home.selectedChecklistId).toBe(0);
     expect(home.isCreatingChecklist).toBe(false);
-    if (showsRefusal) {
-      expect(snackbar).toHaveBeenCalledWith('error', 'The selected deal status is invalid.', {
-        isError: true,
-      });
-    } else {
-      expect(snackbar).not.toHaveBeenCalledWith('error', expect.anything(), expect.anything());
-    }
+    // Never "Created": the user must not believe a checklist opened that did not.
+    expect(snackbar.mock.calls).toEqual(shown === undefined ? [] : [['error', shown, { isError: true }]]);
   });
 });
 
@@ -326,7 +333,8 @@ describe('the seven section operations', () => {
       copyOf(name)[field] = 'first answer';
       await expect(home[store]()).resolves.toBe(true);
       expect(sectionRows(segment, id)).toEqual([expect.objectContaining({ [key]: 'first answer' })]);
-      expect(copyOf(name)[field]).toBeUndefined();
+      // The sent record keeps its text and takes the service's id.
+      expect(copyOf(name)).toMatchObject({ [field]: 'first answer', id: sectionRows(segment, id)[0]?.id });
       expect(snackbar).toHaveBeenLastCalledWith('success', expect.stringMatching(/saved successfully/));
 
       await select(id);
@@ -414,6 +422,124 @@ describe('the seven section operations', () => {
     expect(home.checklistBioData).toBe(copy);
     expect(copy).toMatchObject({ farmName: 'Isinya', checklistId: 12345 });
     expect(snackbar).toHaveBeenCalledWith('error', 'The selected checklist is invalid.', { isError: true });
+  });
+});
+
+describe('a section just saved, before the list reload has returned', () => {
+  const bio = CHECKLIST_SECTIONS.bioData;
+  /** What the overview does on "Section 1": the checklist's own record, else a fresh one. */
+  function openBioData(): ChecklistBioData {
+    putWorkingCopy(home, bio, bio.empty());
+    const record = bio.recordOf(home.selectedChecklist()!);
+    if (record !== undefined) putWorkingCopy(home, bio, record);
+    return home.checklistBioData;
+  }
+
+  it('opens again on the stored record, and saving it updates that one record', async () => {
+    home.newChecklist = new Checklist();
+    await home.createChecklist();
+    const id = home.selectedChecklistId;
+    await select(id);
+    // The list replies are handed over by the test, each as the service's list when it was asked for.
+    const provider = home.homeProvider;
+    const askService = provider.getChecklists.bind(provider);
+    const serviceList = () => new Promise<JsonValue>((resolve, reject) => askService(reject, resolve));
+    const replies: SuccessCallback[] = [];
+    jest.spyOn(provider, 'getChecklists').mockImplementation((_, onSuccess) => void replies.push(onSuccess));
+    const listBeforeSave = await serviceList();
+
+    // A reload already out when the section is saved, then the one the form starts after it.
+    void home.getChecklists();
+    openBioData().farmName = 'Naivasha East';
+    await expect(home.saveChecklistBioData()).resolves.toBe(true);
+    await home.getChecklists();
+    const stored = { farmName: 'Naivasha East', id: sectionRows('bio-data', id)[0]?.id };
+    expect(stored.id).toEqual(expect.any(Number));
+
+    // The stored copy of the list, then the reply to the earlier request: neither has the section.
+    expect(openBioData()).toMatchObject(stored);
+    await replies[0]!(listBeforeSave);
+    expect(openBioData()).toMatchObject(stored);
+    // The reply to the later request has it as the service does.
+    await replies[1]!(await serviceList());
+    const reopened = openBioData();
+    expect(reopened).toMatchObject(stored);
+    reopened.location = 'Moi South Lake Road';
+    await expect(home.updateChecklistBioData()).resolves.toBe(true);
+    expect(sectionRows('bio-data', id)).toEqual([
+      expect.objectContaining({ farm_name: 'Naivasha East', location: 'Moi South Lake Road' }),
+    ]);
+  });
+
+  it('a save whose reply comes after the form was opened again leaves that form as it is', async () => {
+    await select(1);
+    service.faults.add({ endpoint: 'checklist/bio-data/update', kind: 'delay', delayMs: 100 });
+    openBioData().farmName = 'Kasarani Upper Plot';
+    const saving = home.updateChecklistBioData();
+    // Back to the overview and into Section 1 again while the reply is out.
+    const reopened = openBioData();
+    reopened.location = 'Typed meanwhile';
+    await expect(saving).resolves.toBe(true);
+    expect(home.checklistBioData).toBe(reopened);
+    expect(reopened).toMatchObject({ id: 1, farmName: 'Kasarani Upper Plot', location: 'Typed meanwhile' });
+
+    // A section the checklist did not have yet: the form opened meanwhile saves by the new id.
+    service.faults.add({ endpoint: 'checklist/farm-history/store', kind: 'delay', delayMs: 100 });
+    await select(2);
+    home.checklistFarmHistory = new ChecklistFarmHistory();
+    home.checklistFarmHistory.currentCrop = 'Red Creole onion';
+    const storing = home.saveChecklistFarmHistory();
+    const fresh = new ChecklistFarmHistory();
+    home.checklistFarmHistory = fresh;
+    fresh.previousCrops = 'Kale';
+    await expect(storing).resolves.toBe(true);
+    expect(home.checklistFarmHistory).toBe(fresh);
+    expect(fresh.id).toBe(sectionRows('farm-history', 2)[0]?.id);
+    await expect(home.updateChecklistFarmHistory()).resolves.toBe(true);
+    expect(sectionRows('farm-history', 2)).toEqual([expect.objectContaining({ previous_crops: 'Kale' })]);
+  });
+});
+
+describe('a section update too long for a URL', () => {
+  /** Section 6 stored on checklist 1 and opened again from the reloaded list. */
+  async function storedObservations(): Promise<ChecklistObservationModel> {
+    home.selectedChecklistId = 1;
+    home.checklistObservation = new ChecklistObservationModel();
+    await expect(home.saveObservations()).resolves.toBe(true);
+    const checklist = await select(1);
+    home.checklistObservation = checklist.observationModel!;
+    return home.checklistObservation;
+  }
+  const updateUrl = (copy: ChecklistObservationModel) =>
+    withQuery(`${mockOrigin}/api/v1/checklist/observations-model/update/${String(copy.id)}`, copy.toJson());
+
+  it('the longest update the app sends is one the service takes', async () => {
+    const copy = await storedObservations();
+    copy.weeding = '';
+    const room = MAX_URL_LENGTH - updateUrl(copy).length;
+    // Arabic letters: six characters each once percent-encoded.
+    copy.weeding = 'ب'.repeat(Math.floor(room / 6)) + 'a'.repeat(room % 6);
+    expect(updateUrl(copy)).toHaveLength(MAX_URL_LENGTH);
+    await expect(home.updateObservations()).resolves.toBe(true);
+    expect(sectionRows('observations-model', 1)[0]?.weeding).toBe(copy.weeding);
+  });
+
+  it.each([
+    ['before it is sent, when its answers make the URL too long', 'long'],
+    ['when a server with a lower limit refuses it with 431', 431],
+  ] as const)('is refused %s: "too long" shows and every answer stays', async (_, how) => {
+    const copy = await storedObservations();
+    copy.weeding = 'إزالة الأعشاب يدويا كل أسبوعين. '.repeat(how === 'long' ? 60 : 1);
+    mockOrigin = stub.origin;
+    if (how === 431) stub.reply({ status: 431, body: '' });
+    const typed = copy.toJson();
+
+    await expect(home.updateObservations()).resolves.toBe(false);
+    expect(stub.seen).toHaveLength(how === 'long' ? 0 : 1);
+    expect(home.checklistObservation).toBe(copy);
+    expect(copy.toJson()).toEqual(typed);
+    expect(home.isSavingChecklistSection).toBe(false);
+    expect(snackbar).toHaveBeenLastCalledWith('error', SECTION_TOO_LONG, { isError: true });
   });
 });
 

@@ -4,7 +4,7 @@ import { JsonNumber, type JsonValue } from '../../models/json';
 import { AuthService } from '../../services/auth_service';
 import { KeyValueStore } from '../../services/key_value_store';
 import { apiFileFromBlob } from '../api_file';
-import { ApiFailure, ApiRequest, type ApiData } from '../api_request';
+import { ApiFailure, ApiRequest, MAX_URL_LENGTH, UrlTooLong, type ApiData } from '../api_request';
 import { NavigationService } from '../navigation';
 import { closedPort, startTestServer } from './test_server';
 
@@ -73,6 +73,21 @@ describe('query parameters of GET, PUT and DELETE', () => {
     expect(seen?.url).toBe(`/api/v1/items/7${query}`);
     expect(seen?.body.length).toBe(0);
     expect(logs).toContain(`<-- [${method}] API URL : ${url('items/7')} -->\n`);
+  });
+
+  test('a URL longer than common servers take is never sent; its length counts the encoded text', async () => {
+    const room = MAX_URL_LENGTH - `${url('items/7')}?note=`.length;
+    // Arabic letters are two bytes each in UTF-8, six characters once percent-encoded.
+    const note = 'ب'.repeat(Math.floor(room / 6)) + 'a'.repeat(room % 6);
+    const longest = await send(url('items/7'), 'update', { note });
+    expect(longest.ok).toBe(true);
+    expect(`${server.origin}${server.seen[0]?.url ?? ''}`).toHaveLength(MAX_URL_LENGTH);
+
+    for (const verb of ['update', 'get', 'delete'] as const) {
+      const outcome = await send(url('items/7'), verb, { note: `${note}a` });
+      expect(outcome).toEqual({ ok: false, error: expect.any(UrlTooLong) });
+    }
+    expect(server.seen).toHaveLength(1);
   });
 
   test('without data there is no query string', async () => {

@@ -278,14 +278,25 @@ describe('guarded sender', () => {
     expect(controller.isSaving).toBe(false);
   });
 
-  test('a failing success step counts as a failed send', async () => {
+  test('the success message shows only after the success step; a failing step shows none', async () => {
     server.reply({ body: '{"success":true,"message":"Saved"}' });
+    const shownBefore: number[] = [];
     const row = senderRow(provider(`${server.origin}/api/v1/things/store`, 'post').call);
+    row.onSuccess = async () => {
+      await Promise.resolve();
+      shownBefore.push(snackbar.mock.calls.length);
+    };
+    await expect(sendGuarded(row)).resolves.toBe(true);
+    expect(shownBefore).toEqual([0]);
+    expect(snackbar).toHaveBeenCalledWith('success', 'Saved');
+
+    snackbar.mockClear();
     row.onSuccess = () => {
       throw new Error('could not apply');
     };
     await expect(sendGuarded(row)).resolves.toBe(false);
     expect(controller.isSaving).toBe(false);
+    expect(snackbar).not.toHaveBeenCalled();
   });
 
   test('a request that cannot even be built counts as a failed send and leaves later sends free', async () => {

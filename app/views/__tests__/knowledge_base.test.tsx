@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, RefreshControl, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { AuthController } from '../../controllers/auth_controller';
 import { ExploreController } from '../../controllers/explore_controller';
 import { HomeController } from '../../controllers/home_controller';
 import { DISEASE_CONTROLLER_TAG, DiseaseController } from '../../controllers/item_controllers';
@@ -13,6 +14,7 @@ import { Pages } from '../../core/routes';
 import { Disease } from '../../models/Disease';
 import { DiseaseDetection } from '../../models/DiseaseDetection';
 import { DiseaseNote } from '../../models/DiseaseNote';
+import { DiseaseStage } from '../../models/DiseaseStage';
 import { ManagementDisorder } from '../../models/ManagementDisorder';
 import { Pest } from '../../models/Pest';
 import { ExploreScreen } from '../explore_screen';
@@ -78,6 +80,47 @@ describe('Home tab', () => {
     });
     expect(startUp).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('home-screen-loading')).toBeNull();
+  });
+
+  it('a pull while the start-up load waits for the profile joins that load; once it ended, a pull runs another', async () => {
+    home.isLoading = true;
+    let answer!: () => void;
+    const profileRequests = jest
+      .spyOn(Registry.find(ProfileController), 'getUserProfile')
+      .mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    jest.spyOn(Registry.put(new AuthController()), 'isLoggedIn').mockReturnValue(false);
+    const startUp = home.fetchData();
+    render(<HomeScreen />);
+    const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+    pull();
+    expect(profileRequests).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer();
+      await startUp;
+    });
+    expect(screen.queryByTestId('home-screen-loading')).toBeNull();
+    pull();
+    expect(profileRequests).toHaveBeenCalledTimes(2);
+  });
+
+  it("a result card shows its disease's stage once the diseases arrive after the results", () => {
+    home.diseasesDetected = [
+      Object.assign(new DiseaseDetection(), {
+        diseaseName: 'Purple Blotch',
+        disease: disease(4, 'Purple Blotch'),
+      }),
+    ];
+    render(<HomeScreen />);
+    expect(screen.getByText('Occurs at \n')).toBeTruthy();
+    act(() => {
+      home.diseases = [
+        Object.assign(disease(4, 'Purple Blotch'), { stage: DiseaseStage.fromJson({ name: 'Bulbing' }) }),
+      ];
+      // As the diseases loader does after replacing its list.
+      home.update();
+    });
+    expect(screen.getByText('Occurs at \nBulbing')).toBeTruthy();
   });
 
   it('shows the placeholder while the first diseases load, then the empty note when none came', () => {

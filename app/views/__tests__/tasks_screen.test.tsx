@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 import { format } from 'date-fns/format';
 
 import { imageAsset } from '../../../assets/registry';
@@ -103,4 +104,31 @@ test('scrolling into another month selects its first day; back in this month, to
   );
   await scrollTo(0);
   expect(Math.abs(controller.calendarController.selectedDate!.getTime() - Date.now())).toBeLessThan(2000);
+});
+
+test('a reload that adds earlier months keeps the same days in view, and tells the calendar so', () => {
+  const now = new Date();
+  const today = format(now, 'yyyy-MM-dd');
+  const earlier = format(new Date(now.getFullYear(), now.getMonth() - 3, 10), 'yyyy-MM-dd');
+  controller.tasks = [task(`${today} 07:00`, `${today} 08:00`, 'Scout')];
+  controller.initCalendarEvents();
+  const reports = jest.spyOn(controller, 'onViewChanged');
+  const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+  render(<TasksScreen />);
+  fireEvent(screen.getByTestId('tasks-schedule'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 358, height: 150 } },
+  });
+  const reported = () =>
+    reports.mock.calls.map(([details]) => details.visibleDates.map((date) => format(date, 'yyyy-MM-dd')));
+  expect(reported()).toEqual([[format(new Date(now.getFullYear(), now.getMonth(), 1), 'yyyy-MM-dd'), today]]);
+
+  act(() => {
+    controller.tasks = [task(earlier, earlier, 'Soil test'), ...controller.tasks];
+    controller.initCalendarEvents();
+  });
+  // Three banners and a day now stand above this month's; the list moved past them.
+  expect(screen.getByTestId(`day-${earlier}`)).toBeTruthy();
+  expect(scrolls.mock.lastCall?.[0].offset).toBeGreaterThan(3 * 120);
+  expect(reported()).toHaveLength(2);
+  expect(reported()[1]).toEqual(reported()[0]);
 });

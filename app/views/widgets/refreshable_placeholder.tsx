@@ -43,7 +43,7 @@ export function RefreshablePlaceholder({
 
 /**
  * The search placeholder of a screen that waits for the start-up load (the
- * profile); a pull runs that load again, then [onLoaded] lets the screen look.
+ * profile); a pull joins that load or runs it again, then [onLoaded] lets the screen look.
  */
 export function StartUpPlaceholder({
   onLoaded,
@@ -57,7 +57,7 @@ export function StartUpPlaceholder({
   testID: string;
 }): ReactElement {
   const retry = () => {
-    void Registry.find(HomeController).fetchData().then(onLoaded);
+    void Registry.find(HomeController).refreshData().then(onLoaded);
   };
   return (
     <View testID={testID} style={style}>

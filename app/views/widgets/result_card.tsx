@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,8 +20,9 @@ export function occursAt(home: HomeController, detection: DiseaseDetection): str
   return home.diseases.find((disease) => disease.id === id)?.stage?.name ?? '';
 }
 
-/** One diagnosis result; a tap opens its result screen. */
-export function ResultCard({
+/** One diagnosis result; a tap opens its result screen. Observed: its stage
+ * comes from the diseases list, which may arrive after the results. */
+export const ResultCard = observer(function ResultCard({
   detection,
   home,
   theme,
@@ -69,7 +71,7 @@ export function ResultCard({
       </View>
     </MyContainer>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
