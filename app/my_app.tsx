@@ -9,6 +9,7 @@ import { RouteHelper } from './core/route_helper';
 import { Routes } from './core/routes';
 import { BottomSheetHost } from './views/widgets/bottom_sheet_host';
 import { ConfirmationDialogHost } from './views/widgets/confirmation_dialog_host';
+import { ScreenTransitionGate } from './views/widgets/screen_transition_gate';
 import { TextDirectionScope } from './views/widgets/text_direction_scope';
 import { useDeviceLanguage } from '../helpers/localizations/use_device_language';
 import type { AppNotifier } from '../helpers/theme/app_notifier';
@@ -23,6 +24,10 @@ export const APP_TITLE = 'The Quorvel';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const screens = [...RouteHelper.routes, ...RouteHelper.pages];
+// No tap reaches a screen while it comes in or goes out (see the gate).
+const screenLayout = ({ children }: { children: ReactElement }) => (
+  <ScreenTransitionGate>{children}</ScreenTransitionGate>
+);
 
 /** The root view: rebuilt with the current theme and direction whenever [notifier] notifies. */
 export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
@@ -49,6 +54,7 @@ export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
               <Stack.Navigator
                 initialRouteName={Routes.root}
                 screenOptions={{ headerShown: false, title: APP_TITLE }}
+                screenLayout={screenLayout}
               >
                 {screens.map((entry) => (
                   <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />

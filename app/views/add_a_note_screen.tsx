@@ -89,6 +89,7 @@ const FarmField = observer(function FarmField({ scope }: { scope: Scope }): Reac
       testID="note-farm-field"
       accessibilityLabel="Select a farm"
       onTap={() => void cupertinoList(<FarmChoices scope={scope} />)}
+      disabled={tasks.isSavingNote}
       padding={MySpacing.xy(12, 14)}
       color="transparent"
       style={{ ...styles.farmField, ...fieldStyle(theme) }}
@@ -102,6 +103,48 @@ const FarmField = observer(function FarmField({ scope }: { scope: Scope }): Reac
       </View>
       <AppIcon name="chevron-down" size={20} color={theme.colorScheme.primary} />
     </MyContainer>
+  );
+});
+
+/** The title and the description: what the controller holds, which is what
+ * Save sends; emptied by a successful save, and taking no typing while one is out. */
+const NoteTextFields = observer(function NoteTextFields({ scope }: { scope: Scope }): ReactElement {
+  const { tasks, theme } = scope;
+  const text = MyTextStyle.bodyMedium({ muted: true, letterSpacing: 0 });
+  const field = [styles.input, fieldStyle(theme), text, noFocusRing];
+  const hintColor = withAlpha(theme.colorScheme.onBackground, 160);
+  return (
+    <>
+      <MyText.titleMedium fontWeight={700}>Title</MyText.titleMedium>
+      {MySpacing.height(12)}
+      <TextInput
+        testID="add-note-title"
+        accessibilityLabel="Title"
+        placeholder="Enter the title here"
+        placeholderTextColor={hintColor}
+        value={tasks.noteTitle}
+        onChangeText={(value) => write.title(tasks, value)}
+        editable={!tasks.isSavingNote}
+        style={field}
+      />
+      {MySpacing.height(12)}
+      <MyText.titleMedium fontWeight={700}>Note description</MyText.titleMedium>
+      {MySpacing.height(12)}
+      <TextInput
+        testID="add-note-text"
+        accessibilityLabel="Note description"
+        placeholder="Note details"
+        placeholderTextColor={hintColor}
+        value={tasks.noteText}
+        onChangeText={(value) => write.text(tasks, value)}
+        editable={!tasks.isSavingNote}
+        multiline
+        numberOfLines={5}
+        autoCapitalize="sentences"
+        textAlignVertical="top"
+        style={[field, styles.description]}
+      />
+    </>
   );
 });
 
@@ -165,8 +208,8 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
   const { tasks, theme } = scope;
   useControllerUpdates(tasks);
   const top = MySpacing.useSafeAreaTop() + 20;
-  const text = MyTextStyle.bodyMedium({ muted: true, letterSpacing: 0 });
-  const field = [styles.input, fieldStyle(theme), text, noFocusRing];
+  // While the note is out the form takes no input: its success empties the form.
+  const saving = tasks.isSavingNote;
 
   return (
     <View
@@ -181,39 +224,14 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
         {MySpacing.height(12)}
         <FarmField scope={scope} />
         {MySpacing.height(12)}
-        <MyText.titleMedium fontWeight={700}>Title</MyText.titleMedium>
-        {MySpacing.height(12)}
-        <TextInput
-          testID="add-note-title"
-          accessibilityLabel="Title"
-          placeholder="Enter the title here"
-          placeholderTextColor={withAlpha(theme.colorScheme.onBackground, 160)}
-          defaultValue={tasks.noteTitle}
-          onChangeText={(value) => write.title(tasks, value)}
-          style={field}
-        />
-        {MySpacing.height(12)}
-        <MyText.titleMedium fontWeight={700}>Note description</MyText.titleMedium>
-        {MySpacing.height(12)}
-        <TextInput
-          testID="add-note-text"
-          accessibilityLabel="Note description"
-          placeholder="Note details"
-          placeholderTextColor={withAlpha(theme.colorScheme.onBackground, 160)}
-          defaultValue={tasks.noteText}
-          onChangeText={(value) => write.text(tasks, value)}
-          multiline
-          numberOfLines={5}
-          autoCapitalize="sentences"
-          textAlignVertical="top"
-          style={[field, styles.description]}
-        />
+        <NoteTextFields scope={scope} />
         {MySpacing.height(12)}
         <View style={styles.imagesRow}>
           <MyText.titleMedium>Images of the disease</MyText.titleMedium>
           <MyContainer
             testID="add-note-pick-images"
             onTap={() => void tasks.pickNoteImages()}
+            disabled={saving}
             color="transparent"
             paddingAll={0}
             style={styles.pick}
@@ -229,6 +247,7 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
         <PickedPhotoStrip
           images={scope.tasks.noteImages}
           onRemove={(i) => scope.tasks.noteImages.splice(i, 1)}
+          disabled={saving}
           borderColor={scope.theme.colorScheme.primary}
           testIDPrefix="note"
         />
