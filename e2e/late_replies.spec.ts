@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { makePhotoFiles, type PhotoFiles } from './photo_files';
 import { E2E_SERVICE_URL } from './ports';
+import { screenSettled } from './screen_settled';
 import { AGRONOMIST_EMAIL, FARMER_EMAIL, peekState, reset, tokenFor } from './service';
 import { signIn } from './sign_in_helper';
 
@@ -212,7 +213,7 @@ async function newChecklistDoubleTapped(page: Page): Promise<void> {
     'screen-transition-shield',
   );
   await expect(page.getByTestId('checklist-page-screen')).toBeVisible();
-  await expect(page.getByTestId('screen-transition-shield').filter({ visible: true })).toHaveCount(0);
+  await screenSettled(page);
   // One checklist made, and none opened by the second tap.
   await expect(page.getByTestId('checklist-dashboard-screen')).toHaveCount(0);
   expect((await peekState()).checklists).toHaveLength(checklists + 1);

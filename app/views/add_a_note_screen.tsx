@@ -106,48 +106,6 @@ const FarmField = observer(function FarmField({ scope }: { scope: Scope }): Reac
   );
 });
 
-/** The title and the description: what the controller holds, which is what
- * Save sends; emptied by a successful save, and taking no typing while one is out. */
-const NoteTextFields = observer(function NoteTextFields({ scope }: { scope: Scope }): ReactElement {
-  const { tasks, theme } = scope;
-  const text = MyTextStyle.bodyMedium({ muted: true, letterSpacing: 0 });
-  const field = [styles.input, fieldStyle(theme), text, noFocusRing];
-  const hintColor = withAlpha(theme.colorScheme.onBackground, 160);
-  return (
-    <>
-      <MyText.titleMedium fontWeight={700}>Title</MyText.titleMedium>
-      {MySpacing.height(12)}
-      <TextInput
-        testID="add-note-title"
-        accessibilityLabel="Title"
-        placeholder="Enter the title here"
-        placeholderTextColor={hintColor}
-        value={tasks.noteTitle}
-        onChangeText={(value) => write.title(tasks, value)}
-        editable={!tasks.isSavingNote}
-        style={field}
-      />
-      {MySpacing.height(12)}
-      <MyText.titleMedium fontWeight={700}>Note description</MyText.titleMedium>
-      {MySpacing.height(12)}
-      <TextInput
-        testID="add-note-text"
-        accessibilityLabel="Note description"
-        placeholder="Note details"
-        placeholderTextColor={hintColor}
-        value={tasks.noteText}
-        onChangeText={(value) => write.text(tasks, value)}
-        editable={!tasks.isSavingNote}
-        multiline
-        numberOfLines={5}
-        autoCapitalize="sentences"
-        textAlignVertical="top"
-        style={[field, styles.description]}
-      />
-    </>
-  );
-});
-
 const Header = observer(function Header({ scope }: { scope: Scope }): ReactElement {
   return (
     <View style={styles.header}>
@@ -198,8 +156,13 @@ const SaveButton = observer(function SaveButton({
 
 /** Composes an expert note on disease [diseaseId]: a farm, a title, a text and photos.
  * The note lives in TasksController, so it survives leaving the form; the fields
- * show what it holds. */
-export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElement {
+ * show what it holds, which is what Save sends. While the note is out the form
+ * takes no input: its success empties the form. */
+export const AddANoteContent = observer(function AddANoteContent({
+  diseaseId,
+}: {
+  diseaseId: number;
+}): ReactElement {
   const [scope] = useState<Scope>(() => ({
     tasks: Registry.find(TasksController),
     profile: Registry.find(ProfileController),
@@ -208,7 +171,8 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
   const { tasks, theme } = scope;
   useControllerUpdates(tasks);
   const top = MySpacing.useSafeAreaTop() + 20;
-  // While the note is out the form takes no input: its success empties the form.
+  const text = MyTextStyle.bodyMedium({ muted: true, letterSpacing: 0 });
+  const field = [styles.input, fieldStyle(theme), text, noFocusRing];
   const saving = tasks.isSavingNote;
 
   return (
@@ -224,7 +188,35 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
         {MySpacing.height(12)}
         <FarmField scope={scope} />
         {MySpacing.height(12)}
-        <NoteTextFields scope={scope} />
+        <MyText.titleMedium fontWeight={700}>Title</MyText.titleMedium>
+        {MySpacing.height(12)}
+        <TextInput
+          testID="add-note-title"
+          accessibilityLabel="Title"
+          placeholder="Enter the title here"
+          placeholderTextColor={withAlpha(theme.colorScheme.onBackground, 160)}
+          value={tasks.noteTitle}
+          onChangeText={(value) => write.title(tasks, value)}
+          editable={!saving}
+          style={field}
+        />
+        {MySpacing.height(12)}
+        <MyText.titleMedium fontWeight={700}>Note description</MyText.titleMedium>
+        {MySpacing.height(12)}
+        <TextInput
+          testID="add-note-text"
+          accessibilityLabel="Note description"
+          placeholder="Note details"
+          placeholderTextColor={withAlpha(theme.colorScheme.onBackground, 160)}
+          value={tasks.noteText}
+          onChangeText={(value) => write.text(tasks, value)}
+          editable={!saving}
+          multiline
+          numberOfLines={5}
+          autoCapitalize="sentences"
+          textAlignVertical="top"
+          style={[field, styles.description]}
+        />
         {MySpacing.height(12)}
         <View style={styles.imagesRow}>
           <MyText.titleMedium>Images of the disease</MyText.titleMedium>
@@ -257,7 +249,7 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
       </View>
     </View>
   );
-}
+});
 
 /** Route entry: the disease id given by the push (0 when the disease had none). */
 export function AddANoteScreen(): ReactElement {
