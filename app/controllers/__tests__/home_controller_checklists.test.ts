@@ -381,20 +381,6 @@ describe('the seven section operations', () => {
     expect(sectionRows('recommendations-model', 1)).toEqual([]);
   });
 
-  it('a photo whose pick ends while the upload is out stays picked for the next one', async () => {
-    await select(2);
-    home.attachmentImages = [LEAF_JPG];
-    let pickEnds!: (paths: string[]) => void;
-    jest.spyOn(home.photoPicker, 'pickMultiImage').mockReturnValue(new Promise((end) => (pickEnds = end)));
-    const picking = home.pickAttachments();
-    const uploading = home.saveAttachments();
-    pickEnds([RUST_PNG]);
-    await picking;
-    await expect(uploading).resolves.toBe(true);
-    expect(service.state.tables.checklistAttachments.filter((a) => a.checklist_id === 2)).toHaveLength(2);
-    expect(home.attachmentImages).toEqual([RUST_PNG]);
-  });
-
   it.each([
     ['the service refuses it', 'refused'],
     ['the request fails', 'failed'],
@@ -488,6 +474,20 @@ describe('attachments', () => {
     expect(home.newAttachment.toJson()).toMatchObject({ type: 'farm_photos', description: null });
     expect(home.attachmentImages).toEqual([]);
     expect(home.isSavingAttachments).toBe(false);
+  });
+
+  it('a photo whose pick ends while the upload is out stays picked for the next one', async () => {
+    await select(2);
+    home.attachmentImages = [LEAF_JPG];
+    let pickEnds!: (paths: string[]) => void;
+    jest.spyOn(home.photoPicker, 'pickMultiImage').mockReturnValue(new Promise((end) => (pickEnds = end)));
+    const picking = home.pickAttachments();
+    const uploading = home.saveAttachments();
+    pickEnds([RUST_PNG]);
+    await picking;
+    await expect(uploading).resolves.toBe(true);
+    expect(service.state.tables.checklistAttachments.filter((a) => a.checklist_id === 2)).toHaveLength(2);
+    expect(home.attachmentImages).toEqual([RUST_PNG]);
   });
 
   it.each([
