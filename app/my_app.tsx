@@ -10,6 +10,7 @@ import { Routes } from './core/routes';
 import { BottomSheetHost } from './views/widgets/bottom_sheet_host';
 import { ConfirmationDialogHost } from './views/widgets/confirmation_dialog_host';
 import { ScreenErrorBoundary } from './views/widgets/screen_error_boundary';
+import { ScreenTransitionGate } from './views/widgets/screen_transition_gate';
 import { TextDirectionScope } from './views/widgets/text_direction_scope';
 import { useDeviceLanguage } from '../helpers/localizations/use_device_language';
 import type { AppNotifier } from '../helpers/theme/app_notifier';
@@ -24,6 +25,13 @@ export const APP_TITLE = 'The Quorvel';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 const screens = [...RouteHelper.routes, ...RouteHelper.pages];
+// No tap reaches a screen while it comes in or goes out (see the gate), and a
+// screen whose drawing throws shows its own message, not a blank app.
+const screenLayout = ({ children, route }: { children: ReactElement; route: { name: string } }) => (
+  <ScreenTransitionGate>
+    <ScreenErrorBoundary screen={route.name}>{children}</ScreenErrorBoundary>
+  </ScreenTransitionGate>
+);
 
 /** The root view: rebuilt with the current theme and direction whenever [notifier] notifies. */
 export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
@@ -50,9 +58,7 @@ export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
               <Stack.Navigator
                 initialRouteName={Routes.root}
                 screenOptions={{ headerShown: false, title: APP_TITLE }}
-                screenLayout={({ children, route }) => (
-                  <ScreenErrorBoundary screen={route.name}>{children}</ScreenErrorBoundary>
-                )}
+                screenLayout={screenLayout}
               >
                 {screens.map((entry) => (
                   <Stack.Screen key={entry.name} name={entry.name} component={entry.component} />

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { makePhotoFiles, type PhotoFiles } from './photo_files';
+import { screenSettled } from './screen_settled';
 import { AGRONOMIST_EMAIL, FARMER_EMAIL, clearFaults, peekState, reset, uploads } from './service';
 import { signIn } from './sign_in_helper';
 
@@ -21,6 +22,7 @@ let nextTouchId = 300;
 
 /** One finger pulls the list at [x] down from [fromY] to [toY]. */
 async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  await screenSettled(page);
   const cdp = await page.context().newCDPSession(page);
   const id = nextTouchId++;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY, id }] });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { screenSettled } from './screen_settled';
 import { AGRONOMIST_EMAIL, FARMER_EMAIL, clearFaults, fault, peekState, reset } from './service';
 import { signIn } from './sign_in_helper';
 
@@ -15,6 +16,7 @@ let nextTouchId = 100;
 
 /** One finger from [fromX] to [toX] at height [y], in small steps. */
 async function drag(page: Page, y: number, fromX: number, toX: number): Promise<void> {
+  await screenSettled(page);
   const cdp = await page.context().newCDPSession(page);
   const id = nextTouchId++;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y, id }] });

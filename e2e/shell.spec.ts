@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { E2E_SERVICE_URL } from './ports';
+import { screenSettled } from './screen_settled';
 import {
   AGRONOMIST_EMAIL,
   FARMER_EMAIL,
@@ -69,6 +70,7 @@ async function touchSwipe(
     stepMs = 0,
   }: { lift?: boolean; between?: (step: number) => Promise<void>; stepMs?: number } = {},
 ): Promise<() => Promise<void>> {
+  await screenSettled(page);
   const cdp = await page.context().newCDPSession(page);
   const id = nextTouchId++;
   const [first, ...rest] = xs;
@@ -95,6 +97,7 @@ function path(from: number, to: number, steps = 12): number[] {
 
 /** Pulls the list down; the page itself must not reload. */
 async function pullDown(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  await screenSettled(page);
   await page.evaluate(() => {
     (window as unknown as { beforePull: boolean }).beforePull = true;
   });

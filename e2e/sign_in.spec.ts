@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { screenSettled } from './screen_settled';
 import { AGRONOMIST_EMAIL, pendingCode, peekState, reset } from './service';
 
 // Screenshots for a look at the screens; test-results is wiped at the start of every run.
@@ -178,6 +179,7 @@ test('the code screen: back arrow 16 from the left and 12 below the top, digits 
   // The code-sent snackbar is still up: a finger on the arrow closes the
   // screen all the same (a raw tap: no waiting for the snackbar to go).
   await expect(page.getByTestId('notification-snackbar')).toBeVisible();
+  await screenSettled(page);
   await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
   await expect(page.getByTestId('otp-screen')).toHaveCount(0);
   await expect(page.getByTestId('login-screen')).toBeVisible();

@@ -190,7 +190,7 @@ test('a reload that brings months before the first shown keeps the calendar on t
   await expect(page.getByText('Soil sampling')).toBeVisible();
 });
 
-test('leaving the form keeps the date and the chip but empties the fields; a refused or failed save keeps all', async ({
+test('leaving the form keeps the texts, the date and the chip; a refused or failed save keeps all', async ({
   page,
 }) => {
   await signIn(page, FARMER_EMAIL);
@@ -204,7 +204,8 @@ test('leaving the form keeps the date and the chip but empties the fields; a ref
   await expect(page.getByTestId('home-page')).toBeVisible();
 
   await openForm(page);
-  await expect(page.getByTestId('task-name-field')).toHaveValue('');
+  // What a save would send is what the form shows.
+  await expect(page.getByTestId('task-name-field')).toHaveValue('Check the drip lines');
   await expect(page.getByTestId('task-description-field')).toHaveValue('');
   await expect(page.getByTestId('create-task-subject')).toHaveText('Check the drip lines');
   await expect(page.getByTestId('priority-medium')).toBeChecked();
@@ -232,7 +233,7 @@ test('leaving the form keeps the date and the chip but empties the fields; a ref
   await expect(page.getByTestId('due-time')).toHaveAccessibleName('Due date time: 23:59 hrs');
   expect(await serviceTasks()).toHaveLength(before);
 
-  // Once the service is back, the kept subject goes out although its field looks empty.
+  // Once the service is back, the kept subject goes out.
   await page.getByTestId('save-task').click();
   await expect(page.getByTestId('tasks-screen')).toBeVisible();
   expect((await serviceTasks()).at(-1)).toMatchObject({

@@ -41,6 +41,7 @@ import { KeyValueStore } from '../services/key_value_store';
 import { ScreenAction } from '../views/screen_action';
 import { DateTimeExtension } from '../../helpers/extensions/date_time_extension';
 import { PhotoPicker } from '../../helpers/utils/photo_picker';
+import { photosLeftAfterSend } from '../../helpers/utils/sent_photos';
 import {
   CHECKLIST_SECTIONS,
   keepSection,
@@ -650,6 +651,7 @@ export class HomeController extends BaseController implements ChecklistSectionCo
 
   /** Uploads the picked photos with the attachment form for the selected checklist. */
   saveAttachments(): Promise<boolean> {
+    let sent: string[] = [];
     return sendGuarded({
       controller: this,
       isGuarded: () => this.isSavingAttachments,
@@ -667,14 +669,15 @@ export class HomeController extends BaseController implements ChecklistSectionCo
           description: this.newAttachment.description ?? '',
           checklist_id: checklist.id ?? null,
         };
-        this.homeProvider.saveAttachments(fields, [...this.attachmentImages], onError, (body) => {
+        sent = [...this.attachmentImages];
+        this.homeProvider.saveAttachments(fields, sent, onError, (body) => {
           console.log(printedReply(body));
           return onSuccess(body);
         });
       },
       onSuccess: () => {
         this.newAttachment = new ChecklistAttachment({ type: NEW_ATTACHMENT_TYPE });
-        this.attachmentImages = [];
+        this.attachmentImages = photosLeftAfterSend(this.attachmentImages, sent);
       },
     });
   }

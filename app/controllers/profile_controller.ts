@@ -168,6 +168,7 @@ export class ProfileController extends BaseController {
 
   /** Sends the edit-profile form. No guard: the screen's busy label is the only brake. */
   updateProfile(): void {
+    const form = NavigationService.topScreenKey();
     this.isUpdating = true;
     this.update();
     this.profileProvider.updateProfile(
@@ -180,7 +181,8 @@ export class ProfileController extends BaseController {
         this.update();
         const envelope = readEnvelope(body);
         if (envelope.success) {
-          NavigationService.back();
+          // Only the form closes, and only while it still shows.
+          NavigationService.closeIfOnTop(form);
           MyUtils.showNotificationSnackBar('success', envelope.message);
           // A failed reload keeps the profile held; nothing more to tell the user.
           this.getUserProfile().catch(() => {});

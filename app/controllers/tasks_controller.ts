@@ -3,6 +3,7 @@ import { printedReply } from '../../helpers/utils/printed_reply';
 
 import { DateTimeExtension } from '../../helpers/extensions/date_time_extension';
 import { PhotoPicker, type PhotoPickerHandle } from '../../helpers/utils/photo_picker';
+import { photosLeftAfterSend } from '../../helpers/utils/sent_photos';
 import { fromArgb, type Color } from '../../helpers/theme/color';
 import { BaseController } from '../core/controller';
 import { NavigationService } from '../core/navigation';
@@ -192,10 +193,12 @@ export class TasksController extends BaseController {
     });
   }
 
-  /** Sends `newTask`; on success starts a fresh one and shows the calendar. */
+  /** Sends `newTask`; on success starts a fresh one and, while the form still
+   * shows, puts the calendar in its place. */
   async saveTask(): Promise<void> {
     if (this.isSavingTask) return;
     const data = this.newTask.toJson();
+    const form = NavigationService.topScreenKey();
     await sendGuarded({
       controller: this,
       isGuarded: () => this.isSavingTask,
@@ -206,8 +209,8 @@ export class TasksController extends BaseController {
       onSuccess: async () => {
         this.newTask = new Task();
         await this.getTasks();
-        NavigationService.back();
-        NavigationService.push(Pages.tasks);
+        // A reply that comes after the user has left the form opens nothing.
+        if (NavigationService.closeIfOnTop(form)) NavigationService.push(Pages.tasks);
       },
     });
   }
@@ -221,6 +224,7 @@ export class TasksController extends BaseController {
       farm_id: this.selectedFarmId,
     };
     const images = [...this.noteImages];
+    const form = NavigationService.topScreenKey();
     await sendGuarded({
       controller: this,
       isGuarded: () => this.isSavingNote,
@@ -234,10 +238,10 @@ export class TasksController extends BaseController {
         this.noteTitle = '';
         this.noteText = '';
         this.selectedFarmId = 0;
-        this.noteImages = [];
+        this.noteImages = photosLeftAfterSend(this.noteImages, images);
         this.update();
-        // Back to the screen that opened the form.
-        NavigationService.back();
+        // Back to the screen that opened the form, unless the user has left it already.
+        NavigationService.closeIfOnTop(form);
       },
     });
   }
@@ -282,7 +286,7 @@ export class TasksController extends BaseController {
       onSuccess: () => {
         this.messageSubject = '';
         this.messageText = '';
-        this.messageImages = [];
+        this.messageImages = photosLeftAfterSend(this.messageImages, images);
         Registry.find(ProfileController).getMessages();
       },
     });

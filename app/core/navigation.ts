@@ -36,6 +36,38 @@ export const NavigationService = {
     });
   },
 
+  /**
+   * The key of the root stack's top screen, or undefined before the container
+   * is ready. A send takes it when it starts, from the form that started it,
+   * so that its late reply can close that form and nothing else.
+   */
+  topScreenKey(): string | undefined {
+    if (!navigationRef.isReady()) return undefined;
+    const state = navigationRef.getRootState();
+    return state?.routes[state.index]?.key;
+  },
+
+  /** Whether the screen [key] is still the top one: the user has not left it. */
+  isOnTop(key: string | undefined): boolean {
+    return key !== undefined && NavigationService.topScreenKey() === key;
+  },
+
+  /** Closes the screen [key] only while it is the top one; false when the user has left it. */
+  closeIfOnTop(key: string | undefined): boolean {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (state === undefined || !NavigationService.isOnTop(key) || state.index === 0) return false;
+    navigationRef.dispatch({ ...StackActions.pop(), source: key, target: state.key });
+    return true;
+  },
+
+  /** Puts [route] in place of the screen [key] only while that screen is the top one. */
+  replaceIfOnTop(key: string | undefined, route: string, params?: object): boolean {
+    const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+    if (state === undefined || !NavigationService.isOnTop(key)) return false;
+    navigationRef.dispatch({ ...StackActions.replace(route, params), source: key, target: state.key });
+    return true;
+  },
+
   /** The name of the root stack's top route ("/home" also while one of its tabs
    * shows), or undefined before the container is ready. */
   currentRoute(): string | undefined {

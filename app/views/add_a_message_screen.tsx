@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { TasksController } from '../controllers/tasks_controller';
@@ -84,6 +84,7 @@ const Fields = observer(function Fields({ scope }: { scope: Scope }): ReactEleme
           placeholderTextColor={hintColor}
           value={tasks.messageSubject}
           onChangeText={(value) => write.subject(tasks, value)}
+          editable={!tasks.isSendingMessage}
           style={[styles.input, styles.grow, text, noFocusRing]}
         />
         <AppIcon name="text-short" size={20} color={theme.colorScheme.primary} />
@@ -98,6 +99,7 @@ const Fields = observer(function Fields({ scope }: { scope: Scope }): ReactEleme
         placeholderTextColor={hintColor}
         value={tasks.messageText}
         onChangeText={(value) => write.text(tasks, value)}
+        editable={!tasks.isSendingMessage}
         multiline
         numberOfLines={5}
         autoCapitalize="sentences"
@@ -137,28 +139,24 @@ const SubmitButton = observer(function SubmitButton({
 });
 
 /** A new support ticket: subject, message and photos, all kept by TasksController,
- * so what was typed survives leaving the form and is what the form shows. */
-export function AddAMessageScreen(): ReactElement {
+ * so what was typed survives leaving the form and is what the form shows. While
+ * the ticket is out the form takes no input: its success empties the form. */
+export const AddAMessageScreen = observer(function AddAMessageScreen(): ReactElement {
   const [scope] = useState<Scope>(() => ({
     tasks: Registry.find(TasksController),
     theme: AppTheme.learningTheme,
   }));
   const { tasks, theme } = scope;
   const top = MySpacing.useSafeAreaTop() + 20;
-  // A reply that arrives after the user has left with the back arrow must not
-  // close whatever screen is showing then.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const sending = tasks.isSendingMessage;
 
   const submit = async () => {
+    const form = NavigationService.topScreenKey();
     // The controller clears the ticket and reloads the list when the service takes it.
     const sent = await tasks.sendMessage();
-    if (sent && shown.current) NavigationService.back();
+    // A reply that arrives after the user has left with the back arrow must not
+    // close whatever screen is showing then.
+    if (sent) NavigationService.closeIfOnTop(form);
   };
 
   return (
@@ -177,6 +175,7 @@ export function AddAMessageScreen(): ReactElement {
           <MyContainer
             testID="add-message-pick-images"
             onTap={() => void tasks.pickMsgImages()}
+            disabled={sending}
             color="transparent"
             paddingAll={0}
             style={styles.pick}
@@ -192,6 +191,7 @@ export function AddAMessageScreen(): ReactElement {
         <PickedPhotoStrip
           images={scope.tasks.messageImages}
           onRemove={(i) => write.removePhoto(scope.tasks, i)}
+          disabled={sending}
           borderColor={scope.theme.colorScheme.primary}
           testIDPrefix="add-message"
         />
@@ -201,7 +201,7 @@ export function AddAMessageScreen(): ReactElement {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

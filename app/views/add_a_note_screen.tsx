@@ -89,6 +89,7 @@ const FarmField = observer(function FarmField({ scope }: { scope: Scope }): Reac
       testID="note-farm-field"
       accessibilityLabel="Select a farm"
       onTap={() => void cupertinoList(<FarmChoices scope={scope} />)}
+      disabled={tasks.isSavingNote}
       padding={MySpacing.xy(12, 14)}
       color="transparent"
       style={{ ...styles.farmField, ...fieldStyle(theme) }}
@@ -155,8 +156,13 @@ const SaveButton = observer(function SaveButton({
 
 /** Composes an expert note on disease [diseaseId]: a farm, a title, a text and photos.
  * The note lives in TasksController, so it survives leaving the form; the fields
- * show what it holds. */
-export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElement {
+ * show what it holds, which is what Save sends. While the note is out the form
+ * takes no input: its success empties the form. */
+export const AddANoteContent = observer(function AddANoteContent({
+  diseaseId,
+}: {
+  diseaseId: number;
+}): ReactElement {
   const [scope] = useState<Scope>(() => ({
     tasks: Registry.find(TasksController),
     profile: Registry.find(ProfileController),
@@ -167,6 +173,7 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
   const top = MySpacing.useSafeAreaTop() + 20;
   const text = MyTextStyle.bodyMedium({ muted: true, letterSpacing: 0 });
   const field = [styles.input, fieldStyle(theme), text, noFocusRing];
+  const saving = tasks.isSavingNote;
 
   return (
     <View
@@ -188,8 +195,9 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
           accessibilityLabel="Title"
           placeholder="Enter the title here"
           placeholderTextColor={withAlpha(theme.colorScheme.onBackground, 160)}
-          defaultValue={tasks.noteTitle}
+          value={tasks.noteTitle}
           onChangeText={(value) => write.title(tasks, value)}
+          editable={!saving}
           style={field}
         />
         {MySpacing.height(12)}
@@ -200,8 +208,9 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
           accessibilityLabel="Note description"
           placeholder="Note details"
           placeholderTextColor={withAlpha(theme.colorScheme.onBackground, 160)}
-          defaultValue={tasks.noteText}
+          value={tasks.noteText}
           onChangeText={(value) => write.text(tasks, value)}
+          editable={!saving}
           multiline
           numberOfLines={5}
           autoCapitalize="sentences"
@@ -214,6 +223,7 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
           <MyContainer
             testID="add-note-pick-images"
             onTap={() => void tasks.pickNoteImages()}
+            disabled={saving}
             color="transparent"
             paddingAll={0}
             style={styles.pick}
@@ -229,6 +239,7 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
         <PickedPhotoStrip
           images={scope.tasks.noteImages}
           onRemove={(i) => scope.tasks.noteImages.splice(i, 1)}
+          disabled={saving}
           borderColor={scope.theme.colorScheme.primary}
           testIDPrefix="note"
         />
@@ -238,7 +249,7 @@ export function AddANoteContent({ diseaseId }: { diseaseId: number }): ReactElem
       </View>
     </View>
   );
-}
+});
 
 /** Route entry: the disease id given by the push (0 when the disease had none). */
 export function AddANoteScreen(): ReactElement {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useReducer, useState, type ComponentProps, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -107,6 +107,32 @@ function PickerButton(props: {
   );
 }
 
+/**
+ * A text field over one text of the new task: it shows what the task holds
+ * (so a kept subject is in view, and what is sent is what is shown) and
+ * writes every change into it, redrawing this field alone.
+ */
+function TaskTextField({
+  read,
+  write,
+  ...input
+}: { read(): string | undefined; write(text: string): void } & Omit<
+  ComponentProps<typeof TextInput>,
+  'value' | 'defaultValue' | 'onChangeText'
+>): ReactElement {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  return (
+    <TextInput
+      {...input}
+      value={read() ?? ''}
+      onChangeText={(text) => {
+        write(text);
+        redraw();
+      }}
+    />
+  );
+}
+
 /** The priority strip; a chosen priority stays chosen until the next save. */
 function PriorityChips({
   controller,
@@ -145,9 +171,8 @@ function PriorityChips({
 }
 
 /**
- * The new-task form. Every value belongs to `TasksController.newTask`; the two
- * text fields start empty on each visit while the buttons, chips and header
- * show what the task holds.
+ * The new-task form. Every value belongs to `TasksController.newTask`, and
+ * every control shows what the task holds, kept from an earlier visit too.
  */
 export const CreateTaskScreen = observer(function CreateTaskScreen(): ReactElement {
   const [state] = useState(() => ({
@@ -208,11 +233,12 @@ export const CreateTaskScreen = observer(function CreateTaskScreen(): ReactEleme
         <MyText.titleMedium fontWeight={700}>Title</MyText.titleMedium>
         {MySpacing.height(12)}
         <View style={inputBox}>
-          <TextInput
+          <TaskTextField
             testID="task-name-field"
             style={inputText}
-            onChangeText={(text) => {
-              controller.newTask.subject = text;
+            read={() => task.subject}
+            write={(text) => {
+              task.subject = text;
             }}
             placeholder="Enter the task name here"
             placeholderTextColor={scheme.onSurfaceVariant}
@@ -228,11 +254,12 @@ export const CreateTaskScreen = observer(function CreateTaskScreen(): ReactEleme
         <MyText.titleMedium fontWeight={700}>Task description</MyText.titleMedium>
         {MySpacing.height(12)}
         <View style={inputBox}>
-          <TextInput
+          <TaskTextField
             testID="task-description-field"
             style={[inputText, styles.multiline]}
-            onChangeText={(text) => {
-              controller.newTask.taskDescription = text;
+            read={() => task.taskDescription}
+            write={(text) => {
+              task.taskDescription = text;
             }}
             placeholder="Task details"
             placeholderTextColor={scheme.onSurfaceVariant}

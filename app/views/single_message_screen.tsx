@@ -171,6 +171,8 @@ const CommentBar = observer(function CommentBar({ id, scope }: { id: number; sco
         onChangeText={(value) => {
           tasks.commentText = value;
         }}
+        // Its success empties the field, so nothing is typed into it meanwhile.
+        editable={!tasks.isSubmittingComment}
         style={[styles.commentField, MyTextStyle.bodyMedium({ letterSpacing: 0 }), noFocusRing]}
       />
       {MySpacing.width(8)}

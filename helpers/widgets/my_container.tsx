@@ -60,6 +60,8 @@ export interface MyContainerProps {
   height?: DimensionValue;
   alignment?: Alignment;
   onTap?: () => void;
+  /** A tappable container that takes no tap for now: drawn faded, told to screen readers as disabled. */
+  disabled?: boolean;
   /** Told to screen readers for a tappable container that can be chosen (a chip). */
   selected?: boolean;
   splashColor?: Color;
@@ -167,22 +169,25 @@ function TappableContainer(props: MyContainerProps): ReactElement {
           bottom: reach(tap.hitSlop?.bottom),
         };
   const splash = props.splashColor ?? 'transparent';
+  const disabled = props.disabled === true;
+  const told =
+    props.accessibilityState ?? (props.selected === undefined ? undefined : { selected: props.selected });
   return (
     <Pressable
       testID={props.testID}
+      disabled={disabled}
       accessibilityRole={props.accessibilityRole ?? (props.checked === undefined ? 'button' : 'radio')}
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={
-        props.accessibilityState ?? (props.selected === undefined ? undefined : { selected: props.selected })
-      }
+      accessibilityState={disabled ? { ...told, disabled } : told}
       // The web build reads the aria forms only.
       aria-selected={props.accessibilityState?.selected ?? props.selected}
       aria-checked={props.checked}
+      aria-disabled={disabled || undefined}
       onPress={props.onTap}
       onLayout={props.largeTarget ? undefined : tap.onLayout}
       hitSlop={hitSlop}
       android_ripple={{ color: splash, borderless: false }}
-      style={[style, props.style]}
+      style={[style, props.style, disabled ? styles.disabled : null]}
     >
       {({ pressed }) => (
         <>
@@ -199,3 +204,8 @@ function TappableContainer(props: MyContainerProps): ReactElement {
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // The faded look of a control that takes no tap for now.
+  disabled: { opacity: 0.38 },
+});

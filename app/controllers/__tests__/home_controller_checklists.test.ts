@@ -602,6 +602,20 @@ describe('attachments', () => {
     expect(home.isSavingAttachments).toBe(false);
   });
 
+  it('a photo whose pick ends while the upload is out stays picked for the next one', async () => {
+    await select(2);
+    home.attachmentImages = [LEAF_JPG];
+    let pickEnds!: (paths: string[]) => void;
+    jest.spyOn(home.photoPicker, 'pickMultiImage').mockReturnValue(new Promise((end) => (pickEnds = end)));
+    const picking = home.pickAttachments();
+    const uploading = home.saveAttachments();
+    pickEnds([RUST_PNG]);
+    await picking;
+    await expect(uploading).resolves.toBe(true);
+    expect(service.state.tables.checklistAttachments.filter((a) => a.checklist_id === 2)).toHaveLength(2);
+    expect(home.attachmentImages).toEqual([RUST_PNG]);
+  });
+
   it.each([
     ['the service refuses it', 'refused'],
     ['a photo cannot be read', 'unreadable'],

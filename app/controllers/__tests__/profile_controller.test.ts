@@ -7,6 +7,7 @@ import {
 } from '../../../dev-service/src/server';
 import { MyUtils } from '../../../helpers/utils/my_utils';
 import { startTestServer } from '../../core/__tests__/test_server';
+import { fakeScreenStack, type ScreenStackFake } from '../../core/__tests__/screen_stack_fake';
 import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { Pages } from '../../core/routes';
@@ -31,7 +32,7 @@ let stub: Awaited<ReturnType<typeof startTestServer>>;
 let controller: ProfileController;
 let logs: string[];
 let snackbar: jest.SpyInstance;
-let back: jest.SpyInstance;
+let screens: ScreenStackFake;
 
 beforeAll(async () => {
   service = await startService({ port: 0 });
@@ -53,7 +54,8 @@ beforeEach(async () => {
     logs.push(parts.map(String).join(' '));
   });
   snackbar = jest.spyOn(MyUtils, 'showNotificationSnackBar').mockImplementation(() => {});
-  back = jest.spyOn(NavigationService, 'back').mockImplementation(() => {});
+  // "Personal Data" on top of the shell.
+  screens = fakeScreenStack('shell', 'edit-profile');
   Registry.put(new AuthController());
   controller = Registry.put(new ProfileController());
 });
@@ -232,7 +234,7 @@ describe('profile update', () => {
     await settled(() => controller.isUpdating);
     await settled(() => controller.isProfileLoading);
 
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(screens.screens).toEqual(['shell']);
     expect(snackbar).toHaveBeenCalledWith('success', 'Profile updated successfully.');
     const user = service.state.userByEmail(FARMER_EMAIL);
     expect(user).toMatchObject({
@@ -250,11 +252,26 @@ describe('profile update', () => {
     fillForm({ name: 'Amina', email: 'not-an-address', mobile: '', address: '', city: '' });
     controller.updateProfile();
     await settled(() => controller.isUpdating);
-    expect(back).not.toHaveBeenCalled();
+    expect(screens.screens).toEqual(['shell', 'edit-profile']);
     expect(snackbar).toHaveBeenCalledWith('error', 'The email must be a valid email address.', {
       isError: true,
     });
     expect(controller.emailTE.text).toBe('not-an-address');
+  });
+
+  it('after the user has left the form: still saved, told and reloaded, but nothing closes', async () => {
+    await signInAs(FARMER_EMAIL);
+    controller.nameTE.setText('Amina Late');
+    controller.emailTE.setText(FARMER_EMAIL);
+    controller.updateProfile();
+    // Back to the shell and on to the about screen before the reply.
+    screens.leave();
+    screens.screens.push('about');
+    await settled(() => controller.isUpdating);
+    await settled(() => controller.isProfileLoading);
+    expect(screens.screens).toEqual(['shell', 'about']);
+    expect(snackbar).toHaveBeenCalledWith('success', 'Profile updated successfully.');
+    expect(controller.profile.name).toBe('Amina Late');
   });
 });
 

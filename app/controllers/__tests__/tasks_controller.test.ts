@@ -11,9 +11,9 @@ import {
   type RunningService,
 } from '../../../dev-service/src/server';
 import { MyUtils } from '../../../helpers/utils/my_utils';
+import { fakeScreenStack, type ScreenStackFake } from '../../core/__tests__/screen_stack_fake';
 import { startTestServer, type Part } from '../../core/__tests__/test_server';
 import type { ApiFile } from '../../core/api_file';
-import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { Pages } from '../../core/routes';
 import { decodeJson } from '../../models/json';
@@ -56,8 +56,7 @@ let controller: TasksController;
 let profile: ProfileController;
 let logs: string[];
 let snackbar: jest.SpyInstance;
-let back: jest.SpyInstance;
-let push: jest.SpyInstance;
+let screens: ScreenStackFake;
 
 beforeAll(async () => {
   service = await startService({ port: 0 });
@@ -80,8 +79,8 @@ beforeEach(async () => {
     logs.push(parts.map(String).join(' '));
   });
   snackbar = jest.spyOn(MyUtils, 'showNotificationSnackBar').mockImplementation(() => {});
-  back = jest.spyOn(NavigationService, 'back').mockImplementation(() => {});
-  push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
+  // The form being sent, on top of the screen that opened it.
+  screens = fakeScreenStack('opener', 'form');
   Registry.put(new AuthController());
   profile = Registry.put(new ProfileController());
   // Registered without the start hook's own delayed load.
@@ -288,9 +287,8 @@ describe('saving a task', () => {
     expect(snackbar).toHaveBeenCalledWith('success', 'Task created successfully.');
     expect(controller.newTask).not.toBe(composed);
     expect(controller.newTask.toJson()).toEqual(new Task().toJson());
-    expect(back).toHaveBeenCalledTimes(1);
-    expect(push).toHaveBeenCalledWith(Pages.tasks);
-    expect(back.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]!);
+    // The calendar takes the form's place.
+    expect(screens.screens).toEqual(['opener', Pages.tasks]);
     const stored = service.state.tables.tasks.at(-1);
     expect(stored).toMatchObject({
       subject: 'Weed bed 4',
@@ -324,7 +322,7 @@ describe('saving a task', () => {
     const onCalendar = (controller.allTaskEvents?.appointments ?? []).map((task) => task.subject);
     expect(onCalendar).toContain('Weed bed 4');
     expect(controller.maxDate).toBeInstanceOf(Date);
-    expect(push).toHaveBeenCalledWith(Pages.tasks);
+    expect(screens.screens).toEqual(['opener', Pages.tasks]);
     expect(KeyValueStore.read(TASKS_CACHE_KEY)).toBe('[{"id":99}]');
     expect(logs.filter((line) => line.startsWith('Could not store "tasks_cache_key"'))).toHaveLength(1);
   });
@@ -353,8 +351,7 @@ describe('saving a task', () => {
     expect(snackbar).toHaveBeenCalledWith('error', 'The subject field is required.', { isError: true });
     expect(controller.newTask).toBe(composed);
     expect(composed).toMatchObject({ taskDescription: 'No subject yet', priority: 'low' });
-    expect(back).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
+    expect(screens.screens).toEqual(['opener', 'form']);
     expect(controller.isSavingTask).toBe(false);
   });
 
@@ -368,7 +365,7 @@ describe('saving a task', () => {
     expect(controller.newTask).toBe(composed);
     expect(composed.subject).toBe('Irrigate');
     expect(snackbar).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
+    expect(screens.screens).toEqual(['opener', 'form']);
   });
 
   it('edits made while the request is out do not reach it and are dropped on success', async () => {
@@ -384,7 +381,86 @@ describe('saving a task', () => {
   });
 });
 
+describe('a reply that comes after the user has left the form', () => {
+  it.each([
+    {
+      form: 'task',
+      account: FARMER_EMAIL,
+      send: () => {
+        Object.assign(controller.newTask, {
+          subject: 'Water beds 2 and 3',
+          startDate: '2024-05-03',
+          dueDate: '2024-05-04',
+        });
+        return controller.saveTask();
+      },
+      message: 'Task created successfully.',
+      applied: () => expect(controller.newTask.subject).toBeUndefined(),
+    },
+    {
+      form: 'note',
+      account: AGRONOMIST_EMAIL,
+      send: () => {
+        Object.assign(controller, {
+          noteTitle: 'Late blight?',
+          noteText: 'After the rain',
+          selectedFarmId: 1,
+        });
+        return controller.saveNote(1);
+      },
+      message: 'Note saved successfully.',
+      applied: () => expect(controller).toMatchObject({ noteTitle: '', noteText: '', selectedFarmId: 0 }),
+    },
+  ])(
+    'a $form is still saved and told, but closes and opens nothing',
+    async ({ account, send, message, applied }) => {
+      await signInAs(account);
+      const sending = send();
+      // Back to the screen that opened the form, and on to another one, before the reply.
+      screens.leave();
+      screens.screens.push('another');
+      await sending;
+      expect(snackbar).toHaveBeenCalledWith('success', message);
+      applied();
+      expect(screens.screens).toEqual(['opener', 'another']);
+    },
+  );
+});
+
 describe('photos', () => {
+  it.each([
+    {
+      form: 'note',
+      pick: () => controller.pickNoteImages(),
+      send: () => controller.saveNote(1),
+      left: () => controller.noteImages,
+    },
+    {
+      form: 'ticket',
+      pick: () => controller.pickMsgImages(),
+      send: () => controller.sendMessage(),
+      left: () => controller.messageImages,
+    },
+  ])(
+    'a $form photo whose pick ends while the send is out stays for the next one',
+    async ({ pick, send, left }) => {
+      await signInAs(AGRONOMIST_EMAIL);
+      Object.assign(controller, { noteTitle: 'T', noteText: 'N', messageSubject: 'S', messageText: 'M' });
+      left().push(JPEG);
+      let pickEnds!: (paths: string[]) => void;
+      jest
+        .spyOn(controller.photoPicker, 'pickMultiImage')
+        .mockReturnValue(new Promise((end) => (pickEnds = end)));
+      const picking = pick();
+      const sending = send();
+      pickEnds([PNG]);
+      await picking;
+      await sending;
+      expect(snackbar).toHaveBeenCalledWith('success', expect.any(String));
+      expect(left()).toEqual([PNG]);
+    },
+  );
+
   it.each([
     ['note', 'pickNoteImages', 'noteImages'],
     ['ticket', 'pickMsgImages', 'messageImages'],
@@ -428,7 +504,7 @@ describe('sending a note', () => {
     expect(note).toMatchObject({ title: 'Lesions after rain', disease_id: 1, farm_id: 1 });
     expect(service.state.tables.noteImages.filter((image) => image.note_id === note.id)).toHaveLength(2);
     expect(controller).toMatchObject({ noteTitle: '', noteText: '', selectedFarmId: 0, noteImages: [] });
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(screens.screens).toEqual(['opener']);
     expect(logs.some((line) => line.includes('"Note saved successfully."'))).toBe(true);
   });
 
@@ -457,7 +533,7 @@ describe('sending a note', () => {
     await controller.saveNote(1);
     expect(snackbar).toHaveBeenCalledWith('error', 'The title field is required.', { isError: true });
     expect(controller).toMatchObject({ noteText: 'Only text', selectedFarmId: 2, noteImages: [JPEG] });
-    expect(back).not.toHaveBeenCalled();
+    expect(screens.screens).toEqual(['opener', 'form']);
     expect(controller.isSavingNote).toBe(false);
   });
 });

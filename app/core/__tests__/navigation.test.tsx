@@ -69,3 +69,45 @@ test('push, replace, back and clear-and-push from outside any screen', async () 
   expect(stack()).toEqual(['/login']);
   expect(NavigationService.currentRoute()).toBe('/login');
 });
+
+test('a screen is closed or replaced only while it is the top one', async () => {
+  render(<App />);
+  act(() => NavigationService.replace('/login'));
+  act(() => NavigationService.push('/detail'));
+  const form = NavigationService.topScreenKey();
+  expect(form).toBe(navigationRef.getCurrentRoute()?.key);
+  expect(NavigationService.isOnTop(form)).toBe(true);
+
+  // Another screen over it, even one of the same kind: the form stays put.
+  act(() => NavigationService.push('/detail'));
+  expect(NavigationService.isOnTop(form)).toBe(false);
+  act(() => {
+    expect(NavigationService.closeIfOnTop(form)).toBe(false);
+    expect(NavigationService.replaceIfOnTop(form, '/home')).toBe(false);
+  });
+  expect(stack()).toEqual(['/login', '/detail', '/detail']);
+
+  act(() => NavigationService.back());
+  act(() => {
+    expect(NavigationService.replaceIfOnTop(form, '/home')).toBe(true);
+  });
+  expect(stack()).toEqual(['/login', '/home']);
+  const shell = NavigationService.topScreenKey();
+  expect(shell).not.toBe(form);
+  act(() => NavigationService.push('/detail'));
+  const detail = NavigationService.topScreenKey();
+  act(() => {
+    expect(NavigationService.closeIfOnTop(detail)).toBe(true);
+  });
+  expect(stack()).toEqual(['/login', '/home']);
+  // Gone already: nothing more closes, and a screen with nothing below stays.
+  act(() => {
+    expect(NavigationService.closeIfOnTop(detail)).toBe(false);
+    expect(NavigationService.closeIfOnTop(undefined)).toBe(false);
+  });
+  act(() => NavigationService.clearAndPush('/login'));
+  act(() => {
+    expect(NavigationService.closeIfOnTop(NavigationService.topScreenKey())).toBe(false);
+  });
+  expect(stack()).toEqual(['/login']);
+});

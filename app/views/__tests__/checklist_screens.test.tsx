@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { ExploreController } from '../../controllers/explore_controller';
 import { HomeController } from '../../controllers/home_controller';
+import { fakeScreenStack, type ScreenStackFake } from '../../core/__tests__/screen_stack_fake';
 import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { Pages } from '../../core/routes';
@@ -20,8 +21,7 @@ import { NetworkImage } from '../../../widgets/custom/network_image';
 let home: HomeController;
 let explore: ExploreController;
 let push: jest.SpyInstance;
-let back: jest.SpyInstance;
-let replace: jest.SpyInstance;
+let screens: ScreenStackFake;
 
 beforeEach(() => {
   home = Registry.put(new HomeController());
@@ -29,9 +29,9 @@ beforeEach(() => {
   explore = new ExploreController();
   explore.isLoading = false;
   Registry.put(explore);
-  push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
-  back = jest.spyOn(NavigationService, 'back').mockImplementation(() => {});
-  replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => {});
+  // The screen drawn is on top of the one that opened it.
+  screens = fakeScreenStack('opener', 'drawn');
+  push = jest.spyOn(NavigationService, 'push');
   jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -163,8 +163,9 @@ describe('NewChecklistScreen', () => {
     render(<NewChecklistScreen />);
     await act(async () => fireEvent.press(screen.getByTestId('new-checklist-save')));
     expect(create).toHaveBeenCalledTimes(1);
+    const replace = jest.mocked(NavigationService.replaceIfOnTop);
     expect(reload.mock.invocationCallOrder[0]).toBeLessThan(replace.mock.invocationCallOrder[0]!);
-    expect(replace).toHaveBeenCalledWith(Pages.checklistPage);
+    expect(screens.screens).toEqual(['opener', Pages.checklistPage]);
   });
 
   it('a refused creation keeps the form as typed; the button reads "Please wait.." while it runs', async () => {
@@ -187,7 +188,7 @@ describe('NewChecklistScreen', () => {
     await act(async () => finish(false));
     expect(screen.getByText('Save & Continue')).toBeTruthy();
     expect(screen.getByTestId('negotiated-value').props.value).toBe('900');
-    expect(replace).not.toHaveBeenCalled();
+    expect(screens.screens).toEqual(['opener', 'drawn']);
   });
 });
 
@@ -346,15 +347,15 @@ describe('ChecklistAttachmentScreen', () => {
   });
 
   it.each([
-    [true, 1],
-    [false, 0],
-  ])('an upload that yields %s closes the screen %i times, after the list reload', async (saved, closes) => {
+    [true, ['opener']],
+    [false, ['opener', 'drawn']],
+  ])('an upload that yields %s leaves %j open, after the list reload', async (saved, open) => {
     jest.spyOn(home, 'saveAttachments').mockResolvedValue(saved);
     const reload = jest.spyOn(home, 'getChecklists').mockResolvedValue();
     render(<ChecklistAttachmentScreen />);
     await act(async () => fireEvent.press(screen.getByTestId('attachment-save')));
-    expect(back).toHaveBeenCalledTimes(closes);
-    expect(reload).toHaveBeenCalledTimes(closes);
+    expect(screens.screens).toEqual(open);
+    expect(reload).toHaveBeenCalledTimes(saved ? 1 : 0);
   });
 
   it('shows only the shimmer while the start-up load has not got the profile', () => {

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
+import { fakeScreenStack, type ScreenStackFake } from '../../core/__tests__/screen_stack_fake';
 import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { ChecklistBioData } from '../../models/checklist/ChecklistBioData';
@@ -169,12 +170,13 @@ const FORMS: [
 ];
 
 let home: HomeController;
-let back: jest.SpyInstance;
+let screens: ScreenStackFake;
 let logs: string[];
 
 beforeEach(() => {
   home = Registry.put(new HomeController());
-  back = jest.spyOn(NavigationService, 'back').mockImplementation(() => {});
+  // The form on top of the checklist overview.
+  screens = fakeScreenStack('overview', 'form');
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     logs.push(parts.map(String).join(' '));
@@ -268,7 +270,9 @@ describe('the form pattern', () => {
     await act(async () => fireEvent.press(screen.getByTestId('checklist-bio-data-save')));
     expect(store).toHaveBeenCalledTimes(1);
     expect(update).not.toHaveBeenCalled();
-    expect(reload.mock.invocationCallOrder[0]).toBeLessThan(back.mock.invocationCallOrder[0]!);
+    const close = jest.mocked(NavigationService.closeIfOnTop);
+    expect(reload.mock.invocationCallOrder[0]).toBeLessThan(close.mock.invocationCallOrder[0]!);
+    expect(screens.screens).toEqual(['overview']);
     expect(logs.some((line) => line.startsWith('Update result'))).toBe(false);
   });
 
@@ -283,7 +287,7 @@ describe('the form pattern', () => {
     expect(update).toHaveBeenCalledTimes(1);
     expect(logs).toContain(`Update result ${result}`);
     expect(reload).toHaveBeenCalledTimes(result ? 1 : 0);
-    expect(back).toHaveBeenCalledTimes(result ? 1 : 0);
+    expect(screens.screens).toEqual(result ? ['overview'] : ['overview', 'form']);
   });
 
   it('a refused save keeps the screen and the typed text; the button reads "Please wait.." only meanwhile', async () => {
@@ -307,7 +311,7 @@ describe('the form pattern', () => {
     await act(async () => finish(false));
     expect(screen.getByText('Save & Go back')).toBeTruthy();
     expect(screen.getByTestId('checklist-bio-data-field-farmName').props.value).toBe('Isinya Drip Block');
-    expect(back).not.toHaveBeenCalled();
+    expect(screens.screens).toEqual(['overview', 'form']);
   });
 
   it('a save that succeeds after the form was left closes nothing', async () => {
@@ -316,10 +320,12 @@ describe('the form pattern', () => {
     const reload = jest.spyOn(home, 'getChecklists').mockResolvedValue();
     render(<ChecklistBioDataScreen />);
     fireEvent.press(screen.getByTestId('checklist-bio-data-save'));
-    screen.unmount();
+    // Back to the overview, and on to another section, before the reply.
+    screens.leave();
+    screens.screens.push('another form');
     await act(async () => finish(true));
     expect(reload).toHaveBeenCalledTimes(1);
-    expect(back).not.toHaveBeenCalled();
+    expect(screens.screens).toEqual(['overview', 'another form']);
   });
 
   it('the back arrow closes the form, sends nothing and keeps the typed text in the working copy', () => {
@@ -327,7 +333,7 @@ describe('the form pattern', () => {
     render(<ChecklistBioDataScreen />);
     fireEvent.changeText(screen.getByTestId('checklist-bio-data-field-location'), 'Naivasha');
     fireEvent.press(screen.getByTestId('checklist-bio-data-back'));
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(screens.screens).toEqual(['overview']);
     expect(store).not.toHaveBeenCalled();
     expect(home.checklistBioData.location).toBe('Naivasha');
   });

@@ -4,6 +4,7 @@ import { pickerState } from '../../../helpers/extensions/date_time_extension';
 import { TasksController } from '../../controllers/tasks_controller';
 import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
+import { Task } from '../../models/Task';
 import { CreateTaskScreen } from '../create_task_screen';
 
 let controller: TasksController;
@@ -35,7 +36,7 @@ async function answerPicker(value: Date | { hour: number; minute: number } | und
   await act(async () => pickerState.answer(request, value));
 }
 
-test('a new visit shows the kept task on the buttons, chips and header, with both text fields empty', () => {
+test('a new visit shows the kept task in every control, the two text fields included', () => {
   Object.assign(controller.newTask, {
     subject: 'Weed bed 4',
     taskDescription: 'Before the rain',
@@ -45,13 +46,22 @@ test('a new visit shows the kept task on the buttons, chips and header, with bot
   render(<CreateTaskScreen />);
   expect(screen.getByTestId('create-task-subject')).toHaveTextContent('Weed bed 4');
   expect(screen.getByTestId('create-task-description')).toHaveTextContent('Before the rain');
-  expect(screen.getByTestId('task-name-field').props.value ?? '').toBe('');
-  expect(screen.getByTestId('task-description-field').props.value ?? '').toBe('');
+  // What Save would send is what the fields show.
+  expect(screen.getByTestId('task-name-field').props.value).toBe('Weed bed 4');
+  expect(screen.getByTestId('task-description-field').props.value).toBe('Before the rain');
   expect(label('start-date')).toBe('Start date: 2024-05-03');
   expect(label('start-time')).toBe('Start date time: 00:00 hrs');
   expect(label('due-date')).toBe('Due date: Select date');
   expect(label('due-time')).toBe('Due date time: Select a Time');
   expectChosen('high');
+
+  // A save sent from an earlier visit succeeds: the task starts afresh here too.
+  act(() => {
+    controller.newTask = new Task();
+    controller.update();
+  });
+  expect(screen.getByTestId('task-name-field').props.value).toBe('');
+  expect(screen.getByTestId('task-description-field').props.value).toBe('');
 });
 
 test('typing writes into the same task without a refresh; a chip refreshes and stays chosen on a second tap', () => {
@@ -62,6 +72,7 @@ test('typing writes into the same task without a refresh; a chip refreshes and s
   fireEvent.changeText(screen.getByTestId('task-description-field'), '');
   expect(controller.newTask).toBe(task);
   expect(task).toMatchObject({ subject: 'Scout for thrips', taskDescription: '' });
+  expect(screen.getByTestId('task-name-field').props.value).toBe('Scout for thrips');
   expect(screen.getByTestId('create-task-subject')).toHaveTextContent('');
 
   fireEvent.press(screen.getByTestId('priority-medium'));

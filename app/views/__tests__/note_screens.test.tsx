@@ -138,8 +138,8 @@ describe('the add-a-note form', () => {
     first.unmount();
     // What is sent is what the form shows.
     render(<AddANoteContent diseaseId={7} />);
-    expect(screen.getByTestId('add-note-title').props.defaultValue).toBe('Lesions');
-    expect(screen.getByTestId('add-note-text').props.defaultValue).toBe('Spread fast.');
+    expect(screen.getByTestId('add-note-title').props.value).toBe('Lesions');
+    expect(screen.getByTestId('add-note-text').props.value).toBe('Spread fast.');
   });
 
   it('picked photos show as tiles in order; removing them all brings the line back', () => {

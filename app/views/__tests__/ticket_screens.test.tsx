@@ -7,6 +7,7 @@ import { HomeController } from '../../controllers/home_controller';
 import { ProfileController } from '../../controllers/profile_controller';
 import { TasksController } from '../../controllers/tasks_controller';
 import { serviceBaseUrl } from '../../core/config';
+import { fakeScreenStack, type ScreenStackFake } from '../../core/__tests__/screen_stack_fake';
 import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { Pages } from '../../core/routes';
@@ -21,7 +22,7 @@ import { SingleMessageContent } from '../single_message_screen';
 let profile: ProfileController;
 let tasks: TasksController;
 let push: jest.SpyInstance;
-let back: jest.SpyInstance;
+let screens: ScreenStackFake;
 
 beforeEach(() => {
   profile = Registry.put(new ProfileController());
@@ -30,8 +31,9 @@ beforeEach(() => {
   tasks = new TasksController();
   jest.spyOn(tasks, 'fetchData').mockResolvedValue();
   Registry.put(tasks);
-  push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
-  back = jest.spyOn(NavigationService, 'back').mockImplementation(() => {});
+  // The screen drawn is on top of the one that opened it.
+  screens = fakeScreenStack('opener', 'drawn');
+  push = jest.spyOn(NavigationService, 'push');
 });
 afterEach(() => {
   Registry.clear();
@@ -154,12 +156,12 @@ describe('the new-ticket form', () => {
     tasks.messageImages.push('file:///a.jpg');
     render(<AddAMessageScreen />);
     await act(async () => fireEvent.press(screen.getByTestId('add-message-submit')));
-    expect(back).not.toHaveBeenCalled();
+    expect(screens.screens).toEqual(['opener', 'drawn']);
     expect(screen.getByTestId('add-message-subject').props.value).toBe('Spots');
     expect(screen.getAllByTestId(/^add-message-image-\d$/)).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('add-message-submit')));
     expect(send).toHaveBeenCalledTimes(2);
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(screens.screens).toEqual(['opener']);
     act(() => {
       tasks.isSendingMessage = true;
     });
@@ -170,11 +172,13 @@ describe('the new-ticket form', () => {
   it('a ticket accepted after the user has left the form closes nothing more', async () => {
     let accept: (sent: boolean) => void = () => {};
     jest.spyOn(tasks, 'sendMessage').mockReturnValue(new Promise((resolve) => (accept = resolve)));
-    const form = render(<AddAMessageScreen />);
+    render(<AddAMessageScreen />);
     fireEvent.press(screen.getByTestId('add-message-submit'));
-    form.unmount();
+    // Back to the list, and into a ticket, before the reply.
+    screens.leave();
+    screens.screens.push('ticket');
     await act(async () => accept(true));
-    expect(back).not.toHaveBeenCalled();
+    expect(screens.screens).toEqual(['opener', 'ticket']);
   });
 });
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
@@ -39,9 +39,12 @@ function removePicked(home: HomeController, index: number): void {
 const PickedPhotos = observer(function PickedPhotos({
   home,
   theme,
+  sending,
 }: {
   home: HomeController;
   theme: ThemeData;
+  /** The upload is out: no photo can be removed from it. */
+  sending: boolean;
 }): ReactElement {
   const paths = home.attachmentImages;
   if (paths.length === 0) {
@@ -69,6 +72,7 @@ const PickedPhotos = observer(function PickedPhotos({
           <MyContainer
             testID={`picked-photo-${index}-remove`}
             onTap={() => removePicked(home, index)}
+            disabled={sending}
             accessibilityLabel={`Remove photo ${index + 1}`}
             shape="circle"
             width={28}
@@ -91,15 +95,11 @@ export function ChecklistAttachmentScreen(): ReactElement {
   const [{ theme }] = useState(() => ({ theme: AppTheme.learningTheme }));
   const home = Registry.find(HomeController);
   useControllerUpdates(home);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const top = MySpacing.useSafeAreaTop() + 20;
   const attachment = home.newAttachment;
+  // While the upload is out the form takes no input, so nothing is added that
+  // its success would then wipe.
+  const sending = home.isSavingAttachments;
 
   if (home.isLoading) {
     return (
@@ -110,9 +110,11 @@ export function ChecklistAttachmentScreen(): ReactElement {
   }
 
   const save = async () => {
+    const form = NavigationService.topScreenKey();
     if (!(await home.saveAttachments())) return;
     await home.getChecklists();
-    if (mounted.current) NavigationService.back();
+    // A reply that comes after the user has left closes nothing else.
+    NavigationService.closeIfOnTop(form);
   };
 
   return (
@@ -137,6 +139,7 @@ export function ChecklistAttachmentScreen(): ReactElement {
           selected={attachment.type}
           label={valueLabel}
           onSelect={(type) => chooseType(home, type)}
+          disabled={sending}
           theme={theme}
         />
         {MySpacing.height(20)}
@@ -151,6 +154,7 @@ export function ChecklistAttachmentScreen(): ReactElement {
           minLines={5}
           maxLines={10}
           autoCapitalize="sentences"
+          readOnly={sending}
           theme={theme}
         />
         {MySpacing.height(20)}
@@ -159,6 +163,7 @@ export function ChecklistAttachmentScreen(): ReactElement {
           <MyContainer
             testID="pick-images"
             onTap={() => void home.pickAttachments()}
+            disabled={sending}
             accessibilityLabel="Pick images"
             color="transparent"
             padding={MySpacing.xy(4, 12)}
@@ -171,7 +176,7 @@ export function ChecklistAttachmentScreen(): ReactElement {
             </MyText.bodyMedium>
           </MyContainer>
         </View>
-        <PickedPhotos home={home} theme={theme} />
+        <PickedPhotos home={home} theme={theme} sending={sending} />
         {MySpacing.height(24)}
         <WideButton
           testID="attachment-save"

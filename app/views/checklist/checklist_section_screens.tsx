@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
@@ -43,18 +43,12 @@ const ChecklistSectionScreen = observer(function ChecklistSectionScreen({
   });
   const home = Registry.find(HomeController);
   useControllerUpdates(home);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const top = MySpacing.useSafeAreaTop();
   const scheme = theme.colorScheme;
   const copy = workingCopyOf(home, form);
 
   const save = async () => {
+    const shown = NavigationService.topScreenKey();
     let saved: boolean;
     if (copy.id === undefined) {
       saved = await form.store(home);
@@ -65,7 +59,7 @@ const ChecklistSectionScreen = observer(function ChecklistSectionScreen({
     if (!saved) return;
     await home.getChecklists();
     // A reply that comes after the user has left closes nothing else.
-    if (mounted.current) NavigationService.back();
+    NavigationService.closeIfOnTop(shown);
   };
 
   let group: string | undefined;

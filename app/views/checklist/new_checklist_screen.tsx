@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
@@ -34,21 +34,16 @@ export function NewChecklistScreen(): ReactElement {
   }));
   const home = Registry.find(HomeController);
   useControllerUpdates(home);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const top = MySpacing.useSafeAreaTop();
   const checklist = home.newChecklist;
 
   const save = async () => {
+    const form = NavigationService.topScreenKey();
     if (!(await home.createChecklist())) return;
     await home.getChecklists();
-    // The list takes the form's place, so its back arrow leads to the shell.
-    if (mounted.current) NavigationService.replace(Pages.checklistPage);
+    // The list takes the form's place, so its back arrow leads to the shell;
+    // a reply that comes after the user has left replaces nothing.
+    NavigationService.replaceIfOnTop(form, Pages.checklistPage);
   };
 
   return (

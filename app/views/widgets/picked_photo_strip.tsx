@@ -14,6 +14,8 @@ export interface PickedPhotoStripProps {
   /** Local paths of the picked photos, in picking order (observed). */
   images: readonly string[];
   onRemove: (index: number) => void;
+  /** While a send of these photos is out: the remove buttons take no tap. */
+  disabled?: boolean;
   borderColor: string;
   /** Test ids: `<prefix>-images`, `<prefix>-image-<i>`, `<prefix>-image-remove-<i>`, `<prefix>-no-images`. */
   testIDPrefix: string;
@@ -23,6 +25,7 @@ export interface PickedPhotoStripProps {
 export const PickedPhotoStrip = observer(function PickedPhotoStrip({
   images,
   onRemove,
+  disabled,
   borderColor,
   testIDPrefix,
 }: PickedPhotoStripProps): ReactElement {
@@ -61,6 +64,7 @@ export const PickedPhotoStrip = observer(function PickedPhotoStrip({
               testID={`${testIDPrefix}-image-remove-${i}`}
               accessibilityLabel={`Remove photo ${i + 1}`}
               onTap={() => onRemove(i)}
+              disabled={disabled}
               color="transparent"
               width={44}
               height={44}

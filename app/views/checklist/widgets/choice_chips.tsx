@@ -11,6 +11,8 @@ export interface ChoiceChipsProps {
   selected: string | undefined;
   label(value: string): string;
   onSelect(value: string): void;
+  /** No chip takes a tap (a send of the choice is out). */
+  disabled?: boolean;
   theme: ThemeData;
   testID: string;
 }
@@ -32,6 +34,7 @@ export function ChoiceChips(props: ChoiceChipsProps): ReactElement {
             key={value}
             testID={`${props.testID}-${value}`}
             onTap={() => props.onSelect(value)}
+            disabled={props.disabled}
             accessibilityLabel={props.label(value)}
             radius={8}
             bordered

@@ -30,6 +30,8 @@ export interface RecordTextFieldProps {
   autoCapitalize?: TextInputProps['autoCapitalize'];
   /** A field that cannot be typed into; a tap runs this instead. */
   onTap?: () => void;
+  /** Takes no typing for now (a send of its text is out); still shows the text. */
+  readOnly?: boolean;
   testID: string;
 }
 
@@ -77,7 +79,7 @@ export function RecordTextField(props: RecordTextFieldProps): ReactElement {
         }}
         placeholder={props.prompt}
         placeholderTextColor={withAlpha(scheme.onBackground, 100)}
-        editable={props.onTap === undefined}
+        editable={props.onTap === undefined && props.readOnly !== true}
         pointerEvents={props.onTap === undefined ? 'auto' : 'none'}
         multiline={multiline}
         numberOfLines={multiline ? minLines : 1}
