@@ -20,7 +20,7 @@ import { HomeScreen } from '../home_screen';
 import { DISEASES_FOLDER, DISORDERS_FOLDER, PESTS_FOLDER, detailPicture } from '../knowledge_images';
 import { DiseasesPageScreen, disorderCard, pestCard } from '../knowledge_base_pages';
 import { SingleDisorderScreen } from '../single_disorder_screen';
-import { ScreenAction } from '../screen_action';
+import { ScreenAction } from '../../core/screen_action';
 import { SinglePestScreen } from '../single_pest_screen';
 import { packChipLines } from '../widgets/expert_opinion';
 import { HtmlText } from '../widgets/html_text';
