@@ -183,6 +183,29 @@ describe('diseases page', () => {
     expect(screen.getByTestId('page-card-2')).toBeTruthy();
   });
 
+  it('a search that finds nothing says so in one line, above the section that stays as it was', () => {
+    home.diseases = [disease(1, 'Purple Blotch'), disease(2, 'Onion Rust')];
+    home.diseaseNotes = [Object.assign(new DiseaseNote(), { id: 1, diseaseId: 2, title: 'Rust note' })];
+    home.filterDiseaseNotesList();
+    render(<DiseasesPageScreen />);
+    expect(screen.queryByTestId('search-no-match')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'smut');
+    expect(screen.queryByTestId('page-card-0')).toBeNull();
+    expect(screen.getByTestId('search-no-match')).toHaveTextContent('Nothing matches your search');
+    expect(screen.getByText('Rust note')).toBeTruthy();
+    expect(screen.getByTestId('disease-chip-1')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'rust');
+    expect(screen.queryByTestId('search-no-match')).toBeNull();
+    expect(screen.getByTestId('page-card-0')).toHaveTextContent('Onion Rust');
+    // An empty list with an empty box is no search: nothing is said.
+    fireEvent.press(screen.getByTestId('search-clear'));
+    act(() => {
+      home.diseases = [];
+      home.update();
+    });
+    expect(screen.queryByTestId('search-no-match')).toBeNull();
+  });
+
   it('a chip chosen here is chosen for everyone and narrows the notes', () => {
     const rust = disease(2, 'Onion Rust');
     home.diseases = [disease(1, 'Purple Blotch'), rust];
