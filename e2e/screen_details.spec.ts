@@ -60,7 +60,7 @@ const boxOf = async (locator: Locator) => {
   return box!;
 };
 
-test('a farmer: words break only when wider than their box, the AI answer reads as a list, a long comment grows the field', async ({
+test('a farmer: words break only where wider than their box; the AI answer reads as a list', async ({
   page,
 }) => {
   await signIn(page, FARMER_EMAIL);
@@ -95,9 +95,12 @@ test('a farmer: words break only when wider than their box, the AI answer reads 
   const middle = marker.y + marker.height / 2;
   expect(middle).toBeGreaterThan(firstLine.top);
   expect(middle).toBeLessThan(firstLine.bottom);
-  await page.getByTestId('disease-detected-back').click();
+});
 
-  // A comment longer than the field's width wraps, and the field grows to show it.
+test('a farmer: a long ticket comment wraps and grows the field to a few lines, which an empty one gives back', async ({
+  page,
+}) => {
+  await signIn(page, FARMER_EMAIL);
   await page.getByTestId('shell-tab-profile').click();
   await page.getByTestId('profile-row-help').click();
   await page.getByTestId('ticket-card-0').click();
@@ -110,39 +113,46 @@ test('a farmer: words break only when wider than their box, the AI answer reads 
   await expect.poll(async () => (await boxOf(field)).height).toBeGreaterThan(oneLine + 15);
   expect(await field.evaluate((area) => area.scrollWidth <= area.clientWidth)).toBe(true);
   await field.fill('x\n'.repeat(12));
-  const most = (await boxOf(field)).height;
-  expect(most).toBeLessThan(oneLine * 3);
+  expect((await boxOf(field)).height).toBeLessThan(oneLine * 3);
   await field.fill('');
   await expect.poll(async () => (await boxOf(field)).height).toBeCloseTo(oneLine, 0);
+});
+
+/** The agronomist's first checklist, on its overview. */
+async function openChecklist(page: Page): Promise<void> {
+  await signIn(page, AGRONOMIST_EMAIL);
+  await page.getByTestId('quick-action-checklists').click();
+  await page.getByTestId('checklist-card-0').click();
+  await expect(page.getByTestId('checklist-dashboard-screen')).toBeVisible();
+}
+
+test('an agronomist: a touch on an attachment tile, off its photo and button, highlights it while held and opens nothing', async ({
+  page,
+}) => {
+  await openChecklist(page);
+  const tile = page.getByTestId('checklist-attachment-0');
+  await tile.scrollIntoViewIfNeeded();
+  const face = tile.locator(':scope > div').first();
+  const colour = () => face.evaluate((element) => getComputedStyle(element).backgroundColor);
+  const resting = await colour();
+  const box = await boxOf(tile);
+  const cdp = await page.context().newCDPSession(page);
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await expect.poll(colour).not.toBe(resting);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(colour).toBe(resting);
+  await expect(page.getByTestId('checklist-dashboard-screen')).toBeVisible();
+  await expect(page.getByTestId('checklist-zoom')).toHaveCount(0);
+  await expect(page.getByTestId('delete-attachment-dialog')).toHaveCount(0);
 });
 
 for (const locale of ['en', 'ar']) {
   test.describe(`an agronomist, locale ${locale}`, () => {
     test.use({ locale });
 
-    test('the overview tile answers a touch, a half-width field keeps a long e-mail inside, the chosen type chip is in view', async ({
-      page,
-    }) => {
-      await signIn(page, AGRONOMIST_EMAIL);
-      await page.getByTestId('quick-action-checklists').click();
-      await page.getByTestId('checklist-card-0').click();
-      await expect(page.getByTestId('checklist-dashboard-screen')).toBeVisible();
-
-      // A touch on the tile, off its photo and its button, highlights it while held.
-      const tile = page.getByTestId('checklist-attachment-0');
-      await tile.scrollIntoViewIfNeeded();
-      const face = tile.locator(':scope > div').first();
-      const colour = () => face.evaluate((element) => getComputedStyle(element).backgroundColor);
-      const resting = await colour();
-      const box = await boxOf(tile);
-      const cdp = await page.context().newCDPSession(page);
-      const at = { x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 };
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-      await expect.poll(colour).not.toBe(resting);
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-      await expect.poll(colour).toBe(resting);
-      await expect(page.getByTestId('checklist-dashboard-screen')).toBeVisible();
-
+    test('a half-width field of section 1 keeps a long e-mail inside its box', async ({ page }) => {
+      await openChecklist(page);
       await page.getByTestId('checklist-step-1').click();
       const email = page.getByTestId('checklist-bio-data-field-contactPersonEmail');
       const phone = page.getByTestId('checklist-bio-data-field-contactPersonPhone');
@@ -159,9 +169,12 @@ for (const locale of ['en', 'ar']) {
       const [emailBox, phoneBox] = [await boxOf(email), await boxOf(phone)];
       expect(Math.abs(emailBox.width - phoneBox.width)).toBeLessThan(1);
       expect(Math.max(emailBox.x + emailBox.width, phoneBox.x + phoneBox.width)).toBeLessThanOrEqual(390);
-      await page.getByTestId('checklist-bio-data-back').click();
+    });
 
-      // The attachment form opens on "Farm photos", the third of four chips.
+    test('the attachment form opens with its chosen type chip, the third of four, in view', async ({
+      page,
+    }) => {
+      await openChecklist(page);
       await page.getByTestId('checklist-attachment-pill').click();
       const row = await boxOf(page.getByTestId('attachment-type'));
       const chip = page.getByTestId('attachment-type-farm_photos');
