@@ -458,6 +458,7 @@ const PageBody = observer(function PageBody<T>({
         onRefresh={refresh}
         indicatorColor={theme.colorScheme.primary}
       />
+      {chips.probe}
     </ShownContext.Provider>
   );
 });

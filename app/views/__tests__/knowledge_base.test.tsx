@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking, RefreshControl, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -264,6 +264,28 @@ describe('long lists', () => {
   ])('chip lines: %s', (_, widths, max, lines) => {
     const packed = packChipLines(widths, max).map((line) => `${line.from}-${line.to}`);
     expect(packed.join(' ')).toBe(lines);
+  });
+
+  it.each([
+    ['the Explore tab', ExploreScreen],
+    ['the diseases page', DiseasesPageScreen],
+  ])('on a phone, %s packs the chips by their drawn widths once measured', (where, Screen) => {
+    // Names of their own: a width once measured is kept for the run.
+    home.diseases = Array.from({ length: 7 }, (_, i) => disease(i, `Leaf spot ${i} on ${where}`));
+    render(<Screen />);
+    const firstLine = () =>
+      within(screen.getByTestId('disease-chips')).getAllByTestId(/^disease-chip-\d+$/).length;
+    // Estimated from the number of letters, the chips need several lines.
+    expect(firstLine()).toBeLessThan(7);
+    // Drawn 40 wide, each chip is 66 with its frame: all seven fit the one line.
+    const probe = screen.getByTestId('text-width-probe', { includeHiddenElements: true });
+    act(() => {
+      for (const text of within(probe).UNSAFE_getAllByType(Text)) {
+        text.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 16 } } });
+      }
+    });
+    expect(firstLine()).toBe(7);
+    expect(screen.queryByTestId('text-width-probe', { includeHiddenElements: true })).toBeNull();
   });
 
   it('the web list keeps its pull spinner still until a pull, so a resting list costs no frames', () => {
