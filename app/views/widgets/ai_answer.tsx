@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { MyUtils } from '../../../helpers/utils/my_utils';
 import { MyTextStyle } from '../../../helpers/widgets/my_text_style';
+import { layoutStartAlign } from '../../../helpers/widgets/text_direction';
 
 /** What a screen shows for an absent text. */
 export const NO_DESCRIPTION_HTML = '<p>No description yet</p>';
@@ -137,7 +138,8 @@ function spanStyle(span: AnswerSpan): TextStyle {
 export function AiAnswer({ description, testID }: { description: string | undefined; testID?: string }) {
   const blocks = answerBlocks(aiAnswerMarkup(description));
   const textStyle = MyTextStyle.getStyle(TEXT_SIZE, 500);
-  const base = [textStyle, styles.text];
+  // Lines up on the layout's start side, beside the marker, whatever language it is in.
+  const base = [textStyle, layoutStartAlign, styles.text];
   const runs = (block: AnswerBlock): ReactElement[] =>
     block.spans.map((span, i) => (
       <Text key={i} style={spanStyle(span)}>
