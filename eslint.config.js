@@ -19,4 +19,22 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Records, providers and controllers sit below the screens: they import no React and
+    // nothing of app/views (what both need lives in app/core or helpers/).
+    files: ['app/controllers/**', 'app/providers/**', 'app/models/**', 'app/services/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react', message: 'Controllers and records import no React.' },
+            { name: 'react-native', message: 'Controllers and records import no React Native views.' },
+          ],
+          patterns: [{ group: ['**/views', '**/views/**'], message: 'Screens sit above this layer.' }],
+        },
+      ],
+    },
+  },
 ]);

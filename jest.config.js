@@ -7,7 +7,6 @@ const compiled = [
   '@react-navigation/.*',
   'react-native-paper',
   'react-native-paper-dates',
-  'react-native-calendars',
   'react-native-render-html',
   '@native-html/.*',
   '@jsamr/.*',

@@ -94,7 +94,7 @@ test('a farmer diagnoses a gallery photo: the animation, the result with both ta
   expect((await style('Purple Blotch')).face).toContain('Jost_600SemiBold');
   expect((await style(' found with ')).face).toContain('Jost_400Regular');
   expect((await style('Alternaria porri')).italic).toBe(true);
-  await expect(answer.getByText('\u2022')).toHaveCount(1);
+  await expect(answer.getByTestId('ai-answer-marker')).toHaveCount(1);
   await expect(answer).not.toContainText('**');
   await expect(answer).not.toContainText('<b>');
 

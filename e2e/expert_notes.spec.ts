@@ -99,9 +99,15 @@ test('an agronomist adds a note with a farm and two photos, and finds it on the 
   await expect(page.getByTestId(/^disease-note-photo-\d$/)).toHaveCount(2);
   await expect(page.getByText('Add a new note')).toBeVisible();
   await page.getByTestId('disease-note-photo-0').click();
-  await expect(page.getByTestId('disease-note-photo-whole')).toBeVisible();
-  await page.getByTestId('disease-note-photo-dialog').click({ position: { x: 10, y: 10 } });
-  await expect(page.getByTestId('disease-note-photo-whole')).toHaveCount(0);
+  const whole = page.getByTestId('disease-note-photo-whole');
+  await expect(whole).toBeVisible();
+  // A tap on the photo keeps it; a tap on the dimmed screen beside it closes it.
+  await whole.tap();
+  await expect(whole).toBeVisible();
+  const photo = (await whole.boundingBox())!;
+  expect(photo.width).toBeGreaterThan(0);
+  await page.touchscreen.tap(photo.x + photo.width / 2, Math.max(4, photo.y - 12));
+  await expect(whole).toHaveCount(0);
 });
 
 test('a farmer has no "Add a note": the disease and its notes offer "Create a Task"', async ({ page }) => {

@@ -8,7 +8,8 @@ export interface Fixtures {
 }
 
 // Every page fails its test on a page error, on a request that leaves
-// loopback, or on anything its Content-Security-Policy refused.
+// loopback, on anything its Content-Security-Policy refused, or on a console
+// warning that an animation asked for a native driver.
 export const test = base.extend<Fixtures>({
   // Playwright reads a fixture's dependencies from this pattern: none here.
   // eslint-disable-next-line no-empty-pattern
@@ -24,6 +25,11 @@ export const test = base.extend<Fixtures>({
     }
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+    // A browser has no native animation driver; nothing may ask it for one.
+    page.on('console', (message) => {
+      if (message.text().includes('useNativeDriver'))
+        problems.push(`console: ${message.text().slice(0, 80)}`);
+    });
     page.on('request', (request) => {
       const url = new URL(request.url());
       if (url.protocol === 'data:' || url.protocol === 'blob:') return;

@@ -3,7 +3,7 @@ import { makeObservable, observable } from 'mobx';
 import { BaseController } from '../core/controller';
 import { NavigationService } from '../core/navigation';
 import { Pages } from '../core/routes';
-import { NavItem } from '../views/screen_action';
+import { NavItem } from '../core/screen_action';
 
 export const FULL_APP_CONTROLLER_TAG = 'full_app_controller';
 

@@ -38,7 +38,7 @@ import {
 import { Pest, pestsFromJsonList, pestsToJsonList } from '../models/Pest';
 import { HomeProvider } from '../providers/home_provider';
 import { KeyValueStore } from '../services/key_value_store';
-import { ScreenAction } from '../views/screen_action';
+import { ScreenAction } from '../core/screen_action';
 import { DateTimeExtension } from '../../helpers/extensions/date_time_extension';
 import { PhotoPicker } from '../../helpers/utils/photo_picker';
 import { photosLeftAfterSend } from '../../helpers/utils/sent_photos';

@@ -244,7 +244,7 @@ export const CreateTaskScreen = observer(function CreateTaskScreen(): ReactEleme
             placeholderTextColor={scheme.onSurfaceVariant}
             accessibilityLabel="Enter the task name here"
             keyboardType="default"
-            autoCapitalize="sentences"
+            autoCapitalize="none"
             multiline={false}
             numberOfLines={1}
           />

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useState, type ReactElement } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { DISEASE_CONTROLLER_TAG, DiseaseNoteController } from '../controllers/item_controllers';
 import { ProfileController } from '../controllers/profile_controller';
@@ -57,6 +57,51 @@ const RoleAction = observer(function RoleAction({
     />
   );
 });
+
+// The toolkit's dialog barrier: the screen behind dimmed.
+const BARRIER = 'rgba(0, 0, 0, 0.54)';
+const DIALOG_INSET = 24;
+
+/**
+ * A photo of the gallery whole, scaled to fit, on a transparent dialog over the dimmed
+ * barrier. A tap outside the photo closes it; a tap on the photo does not.
+ */
+function PhotoDialog({ url, onClose }: { url: string | undefined; onClose: () => void }): ReactElement {
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<{ url: string; width: number; height: number } | undefined>();
+  const room = { width: window.width - 2 * DIALOG_INSET, height: window.height * 0.8 };
+  // Until the photo's own size is known its box takes the whole room.
+  const known = size !== undefined && size.url === url && size.width > 0 && size.height > 0;
+  const scale = known ? Math.min(room.width / size.width, room.height / size.height) : 1;
+  const box = known ? { width: size.width * scale, height: size.height * scale } : room;
+  const onSize = useCallback(
+    (photo: { width: number; height: number }) => {
+      if (url !== undefined) setSize({ url, ...photo });
+    },
+    [url],
+  );
+  return (
+    <Modal visible={url !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        testID="disease-note-photo-barrier"
+        accessibilityLabel="Close the photo"
+        style={styles.barrier}
+        onPress={onClose}
+      />
+      <View testID="disease-note-photo-dialog" pointerEvents="box-none" style={styles.dialog}>
+        {url !== undefined ? (
+          <NetworkImage
+            uri={url}
+            style={box}
+            contentFit="contain"
+            onSize={onSize}
+            testID="disease-note-photo-whole"
+          />
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
 
 /** One expert note with its photos; a photo opens whole over the screen. */
 export function DiseaseNoteContent({ note }: { note: DiseaseNote }): ReactElement {
@@ -126,28 +171,7 @@ export function DiseaseNoteContent({ note }: { note: DiseaseNote }): ReactElemen
           </Pressable>
         )}
       />
-      <Modal
-        visible={open !== undefined}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setOpen(undefined)}
-      >
-        <Pressable
-          testID="disease-note-photo-dialog"
-          accessibilityLabel="Close the photo"
-          style={styles.dialog}
-          onPress={() => setOpen(undefined)}
-        >
-          {open !== undefined ? (
-            <NetworkImage
-              uri={open}
-              style={styles.whole}
-              contentFit="contain"
-              testID="disease-note-photo-whole"
-            />
-          ) : null}
-        </Pressable>
-      </Modal>
+      <PhotoDialog url={open} onClose={() => setOpen(undefined)} />
     </View>
   );
 }
@@ -167,6 +191,6 @@ const styles = StyleSheet.create({
   galleryRow: { gap: 8, paddingHorizontal: 8 },
   cell: { flex: 1, aspectRatio: 1, marginBottom: 8 },
   cellImage: { width: '100%', height: '100%', borderRadius: 8 },
-  dialog: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  whole: { width: '100%', height: '80%' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: BARRIER },
+  dialog: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: DIALOG_INSET },
 });

@@ -222,20 +222,23 @@ const ExploreList = observer(function ExploreList({
     }
   }
   return (
-    <RefreshableList
-      testID="explore-list"
-      data={rows}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
-      getItemLayout={layout}
-      // With every row's place known, a screen's worth either side is enough: a thousand
-      // chips and notes drawn ahead would hold the main thread long after the tab opens.
-      initialNumToRender={14}
-      maxToRenderPerBatch={4}
-      windowSize={3}
-      onRefresh={refresh}
-      indicatorColor={theme.colorScheme.primary}
-    />
+    <>
+      <RefreshableList
+        testID="explore-list"
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        getItemLayout={layout}
+        // With every row's place known, a screen's worth either side is enough: a thousand
+        // chips and notes drawn ahead would hold the main thread long after the tab opens.
+        initialNumToRender={14}
+        maxToRenderPerBatch={4}
+        windowSize={3}
+        onRefresh={refresh}
+        indicatorColor={theme.colorScheme.primary}
+      />
+      {chips.probe}
+    </>
   );
 });
 

@@ -7,7 +7,7 @@ import { ExploreScreen } from './explore_screen';
 import { FarmsScreen } from './farms_screen';
 import { HomeScreen } from './home_screen';
 import { ProfileScreen } from './profile_screen';
-import { DIAGNOSIS_ICON, type NavItem } from './screen_action';
+import { DIAGNOSIS_ICON, type NavItem } from '../core/screen_action';
 import { ActionPill } from './widgets/action_pill';
 import { TabPager } from './widgets/tab_pager';
 import { FULL_APP_CONTROLLER_TAG, FullAppController } from '../controllers/full_app_controller';

@@ -8,7 +8,7 @@ import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
 import { Pages } from '../core/routes';
 import type { Disease } from '../models/Disease';
-import type { ScreenAction } from './screen_action';
+import type { ScreenAction } from '../core/screen_action';
 import { HorizontalRow } from './widgets/horizontal_row';
 import { RefreshableList } from './widgets/refreshable_list';
 import { RefreshablePlaceholder } from './widgets/refreshable_placeholder';

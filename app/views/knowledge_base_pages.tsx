@@ -293,7 +293,7 @@ const CardPair = memo(function CardPair<T>({
 }) as <T>(props: { at: number; kind: PageKind<T>; home: HomeController }) => ReactElement;
 
 type Row =
-  | { kind: 'search' | 'noNotes' | 'heading'; key: string }
+  | { kind: 'search' | 'noNotes' | 'noMatch' | 'heading'; key: string }
   | { kind: 'chips'; line: ChipLineRange; key: string }
   | { kind: 'gap'; size: number; key: string }
   | { kind: 'cards'; at: number; key: string }
@@ -304,6 +304,7 @@ const PAIR_HEIGHT = CARD_HEIGHT + GRID_GAP;
 // Rows whose height comes from their text: what they measure on the web with
 // the kit's fonts. They only size the list's stand-ins for rows not drawn.
 const HEADING_HEIGHT = 20;
+const NO_MATCH_HEIGHT = 52;
 
 function rowHeight(row: Row): number {
   switch (row.kind) {
@@ -319,14 +320,17 @@ function rowHeight(row: Row): number {
       return chipLineHeight(row.line);
     case 'noNotes':
       return NO_NOTES_HEIGHT;
+    case 'noMatch':
+      return NO_MATCH_HEIGHT;
     case 'note':
       return NOTE_HEIGHT;
   }
 }
 
-/** The grid two cards to a row, made once per result size. */
-function cardRows(count: number): Row[] {
+/** The grid two cards to a row, made once per result size; a search that found nothing says so. */
+function cardRows(count: number, searching: boolean): Row[] {
   const rows: Row[] = [];
+  if (count === 0 && searching) rows.push({ kind: 'noMatch', key: 'noMatch' });
   for (let at = 0; at < count; at += 2) rows.push({ kind: 'cards', at, key: `c${at}` });
   return rows;
 }
@@ -385,7 +389,8 @@ const PageBody = observer(function PageBody<T>({
   const notes = home.filteredDiseaseNotes;
   // Unchanged rows and renderer let the list skip a rebuild that changed nothing it shows;
   // the grid's rows are made again only for a result of another size.
-  const cards = useMemo(() => cardRows(listed), [listed]);
+  const searching = field.text !== '';
+  const cards = useMemo(() => cardRows(listed, searching), [listed, searching]);
   const rows = useMemo(() => pageRows(cards, chips.lines, notes), [chips.lines, notes, cards]);
   const layout = useRowLayout(rows, rowHeight);
   const { chosen } = chips;
@@ -423,6 +428,14 @@ const PageBody = observer(function PageBody<T>({
         );
       case 'noNotes':
         return <NoNotes />;
+      case 'noMatch':
+        return (
+          <View testID="search-no-match" style={styles.noMatch}>
+            <MyText.bodyMedium textAlign="center" muted>
+              Nothing matches your search
+            </MyText.bodyMedium>
+          </View>
+        );
       case 'note':
         return <NoteCard note={row.note} testID={`note-card-${row.index}`} />;
     }
@@ -445,6 +458,7 @@ const PageBody = observer(function PageBody<T>({
         onRefresh={refresh}
         indicatorColor={theme.colorScheme.primary}
       />
+      {chips.probe}
     </ShownContext.Provider>
   );
 });
@@ -521,4 +535,5 @@ const styles = StyleSheet.create({
   cardImage: { height: 125, borderRadius: 6, marginBottom: 4 },
   heading: { paddingHorizontal: 20, flexDirection: 'row' },
   side: { paddingHorizontal: 20 },
+  noMatch: { height: NO_MATCH_HEIGHT, justifyContent: 'center', paddingHorizontal: 20 },
 });

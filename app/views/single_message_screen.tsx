@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { ProfileController } from '../controllers/profile_controller';
@@ -18,6 +18,7 @@ import { AppTheme, type CustomTheme, type ThemeData } from '../../helpers/theme/
 import { fromArgb, withAlpha } from '../../helpers/theme/color';
 import { dateTimeStamp } from '../../helpers/utils/date_texts';
 import { AdaptiveLoader } from '../../helpers/widgets/adaptive_loader';
+import { fitToText } from '../../helpers/widgets/fit_to_text';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
@@ -156,24 +157,43 @@ function TicketBody({ ticket, scope }: { ticket: SupportMessage; scope: Scope })
   );
 }
 
+const COMMENT_LINE_HEIGHT = 20;
+const COMMENT_PADDING = 12;
+// Four lines, then the field scrolls.
+const COMMENT_MAX_HEIGHT = 4 * COMMENT_LINE_HEIGHT + 2 * COMMENT_PADDING;
+
 /** The comment field shows the comment the controller holds: that is what the
  * send button sends, and a refused comment stays in it to be tried again. */
 const CommentBar = observer(function CommentBar({ id, scope }: { id: number; scope: Scope }): ReactElement {
   const { tasks, custom, theme } = scope;
+  const field = useRef<TextInput>(null);
+  const text = tasks.commentText;
+  // Follows the text, also when the controller empties it after a send.
+  useLayoutEffect(() => fitToText(field.current, COMMENT_MAX_HEIGHT), [text]);
   return (
     <View style={[styles.commentBar, { borderTopColor: theme.dividerColor }]}>
       <TextInput
+        ref={field}
         testID="ticket-comment-field"
         accessibilityLabel="Write a comment"
         placeholder="Write a comment"
         placeholderTextColor={withAlpha(theme.colorScheme.onBackground, 160)}
-        value={tasks.commentText}
+        value={text}
         onChangeText={(value) => {
           tasks.commentText = value;
         }}
         // Its success empties the field, so nothing is typed into it meanwhile.
         editable={!tasks.isSubmittingComment}
-        style={[styles.commentField, MyTextStyle.bodyMedium({ letterSpacing: 0 }), noFocusRing]}
+        // A long comment wraps and the field grows to a few lines, then scrolls.
+        multiline
+        numberOfLines={1}
+        scrollEnabled
+        style={[
+          styles.commentField,
+          MyTextStyle.bodyMedium({ letterSpacing: 0 }),
+          { lineHeight: COMMENT_LINE_HEIGHT },
+          noFocusRing,
+        ]}
       />
       {MySpacing.width(8)}
       <MyContainer
@@ -289,12 +309,20 @@ const styles = StyleSheet.create({
   badge: { alignSelf: 'flex-start', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 2 },
   comment: { borderRadius: 6, padding: 12 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // The send button stays by the field's last line as it grows.
   commentBar: {
     flexDirection: 'row',
-    alignItems: 'center',
+    alignItems: 'flex-end',
     paddingHorizontal: 16,
     paddingVertical: 8,
     borderTopWidth: 1,
   },
-  commentField: { flex: 1, minHeight: 44, paddingHorizontal: 4 },
+  commentField: {
+    flex: 1,
+    minHeight: 44,
+    maxHeight: COMMENT_MAX_HEIGHT,
+    paddingHorizontal: 4,
+    paddingVertical: COMMENT_PADDING,
+    textAlignVertical: 'center',
+  },
 });

@@ -20,4 +20,21 @@ const SectionList = lazy(
 
 const Animated = Platform.isTesting ? AnimatedMock : AnimatedImplementation;
 
-export default { FlatList, Image, ScrollView, SectionList, Text, View, ...Animated };
+// A browser has no native animation driver: an animation that asks for one (the toolkit's
+// spinners and transitions do) runs on the JavaScript driver without a warning per bundle.
+const jsDriver = (config) =>
+  config != null && config.useNativeDriver === true ? { ...config, useNativeDriver: false } : config;
+
+export default {
+  FlatList,
+  Image,
+  ScrollView,
+  SectionList,
+  Text,
+  View,
+  ...Animated,
+  timing: (value, config) => Animated.timing(value, jsDriver(config)),
+  spring: (value, config) => Animated.spring(value, jsDriver(config)),
+  decay: (value, config) => Animated.decay(value, jsDriver(config)),
+  event: (argMapping, config) => Animated.event(argMapping, jsDriver(config)),
+};

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
 
 // Widths by font, then by text.
@@ -22,4 +23,14 @@ export function textWidth(text: string, style: TextStyle): number {
   const measured = context.measureText(text).width;
   known.set(text, measured);
   return measured + spacing * text.length;
+}
+
+/** The browser measures at once: widths never change after they are first read. */
+export function useTextWidths(): number {
+  return 0;
+}
+
+/** Nothing to draw: the browser measures without drawing. */
+export function TextWidthProbe(_props: { texts: readonly string[]; style: TextStyle }): ReactElement | null {
+  return null;
 }

@@ -8,6 +8,7 @@ import { useSyncExternalStore, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { AppTheme } from '../../helpers/theme/app_theme';
 import { fromArgb } from '../../helpers/theme/color';
 import { MyText } from '../../helpers/widgets/my_text';
 
@@ -50,11 +51,18 @@ export function CupertinoListHost(): ReactElement | null {
   const { height } = useWindowDimensions();
   const paper = useTheme();
   if (!sheet) return null;
+  // Opaque, so the screen behind never shows through the list; the barrier dims that screen.
+  const surface = { backgroundColor: AppTheme.learningTheme.colorScheme.surface };
   return (
     <Modal visible transparent animationType="slide" onRequestClose={closeCupertinoList}>
-      <Pressable testID="cupertino-backdrop" style={styles.backdrop} onPress={closeCupertinoList} />
+      <Pressable
+        testID="cupertino-backdrop"
+        accessibilityLabel="Close"
+        style={styles.backdrop}
+        onPress={closeCupertinoList}
+      />
       <View testID="cupertino-sheet" style={styles.sheet}>
-        <View style={styles.group}>
+        <View testID="cupertino-sheet-group" style={[styles.group, surface]}>
           <View style={styles.header}>
             <MyText.bodyMedium fontWeight={700}>Farms</MyText.bodyMedium>
           </View>
@@ -64,7 +72,7 @@ export function CupertinoListHost(): ReactElement | null {
           testID="cupertino-cancel"
           accessibilityRole="button"
           onPress={closeCupertinoList}
-          style={styles.cancel}
+          style={[styles.cancel, surface]}
         >
           {/* The toolkit's own small body style, not the kit's Jost. */}
           <Text style={[paper.fonts.bodySmall, { color: CANCEL_RED, fontSize: 18 }]}>Cancel</Text>
@@ -77,7 +85,7 @@ export function CupertinoListHost(): ReactElement | null {
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   sheet: { position: 'absolute', left: 8, right: 8, bottom: 8 },
-  group: { backgroundColor: 'rgba(249, 249, 249, 0.96)', borderRadius: 13, overflow: 'hidden' },
+  group: { borderRadius: 13, overflow: 'hidden' },
   header: {
     alignItems: 'center',
     paddingVertical: 14,
@@ -87,7 +95,6 @@ const styles = StyleSheet.create({
   action: { alignSelf: 'stretch' },
   cancel: {
     marginTop: 8,
-    backgroundColor: '#FFFFFF',
     borderRadius: 13,
     minHeight: 56,
     alignItems: 'center',

@@ -53,6 +53,7 @@ const VISIT = () =>
     attachments: [
       { id: 5, type: 'farm_record', image_url: 'visit-1-bed.jpg' },
       { id: 6, type: 'feeding_and_spraying_regime', description: 'Spray book' },
+      { id: 7, type: 'other', description: '' },
     ],
   });
 
@@ -217,11 +218,14 @@ describe('ChecklistDashboardScreen', () => {
       'Last updated on Thu, 06 Mar 2025',
       'Negotiation',
       'Farm record',
-      'Description is not available',
       'Feeding and spraying regime',
       'Spray book',
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
+    }
+    // A missing description and an empty one read alike.
+    for (const tile of ['checklist-attachment-0', 'checklist-attachment-2']) {
+      expect(within(screen.getByTestId(tile)).getByText('Description is not available')).toBeTruthy();
     }
     expect(screen.getByTestId('checklist-attachment-0-thumb')).toBeTruthy();
     expect(screen.queryByTestId('checklist-attachment-1-thumb')).toBeNull();

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, Text, TextInput } from 'react-native';
 
 import { HomeController } from '../../controllers/home_controller';
 import { fakeScreenStack, type ScreenStackFake } from '../../core/__tests__/screen_stack_fake';
@@ -21,6 +21,7 @@ import {
 import { RecordTextField } from '../checklist/widgets/record_text_field';
 import { AppIcon } from '../../../helpers/theme/app_icons';
 import { AppTheme } from '../../../helpers/theme/app_theme';
+import { toArgb } from '../../../helpers/theme/color';
 import { MyTextRuns } from '../../../helpers/widgets/my_text_runs';
 
 // The forms as they are to read: heading (none for a field that shares the
@@ -188,6 +189,18 @@ afterEach(() => {
 });
 
 const fields = () => screen.UNSAFE_getAllByType(TextInput);
+/** The prompt drawn in the empty field [testID], or null while the field holds text. */
+const promptText = (testID: string) => {
+  const prompt = screen.queryByTestId(`${testID}-prompt`);
+  return prompt === null ? null : within(prompt).UNSAFE_getByType(Text);
+};
+const inPrompt = (text: ReturnType<typeof screen.getByText>): boolean => {
+  for (let node = text.parent; node !== null; node = node.parent) {
+    if (String(node.props.testID ?? '').endsWith('-prompt')) return true;
+  }
+  return false;
+};
+const promptOf = (testID: string) => (promptText(testID)?.props.children as string | undefined) ?? null;
 
 describe('the seven forms read as written', () => {
   it.each(FORMS)('%s', (_, Screen, name, [start, end], subtitle, icon, expected) => {
@@ -210,9 +223,14 @@ describe('the seven forms read as written', () => {
     );
     expect(drawn).toEqual(expected);
     const inputs = fields();
-    expect(inputs.map((input) => input.props.placeholder)).toEqual(expected.map(([, prompt]) => prompt));
+    expect(inputs.map((input) => promptOf(input.props.testID as string))).toEqual(
+      expected.map(([, prompt]) => prompt),
+    );
     expect(inputs.map((input) => input.props.multiline)).toEqual(expected.map(([, , [, most]]) => most > 1));
-    for (const [heading] of expected) if (heading !== null) expect(screen.getByText(heading)).toBeTruthy();
+    // A heading may read as its field's prompt ("Size of land"): each stands once beside the prompts.
+    for (const [heading] of expected) {
+      if (heading !== null) expect(screen.getAllByText(heading).filter((t) => !inPrompt(t))).toHaveLength(1);
+    }
 
     // The first field alone carries the section's icon, drawn from the icon font.
     const boxes = screen.UNSAFE_getAllByType(RecordTextField);
@@ -222,6 +240,20 @@ describe('the seven forms read as written', () => {
         .UNSAFE_getAllByType(AppIcon)
         .map((glyph) => glyph.props.codePoint),
     ).toEqual([icon]);
+  });
+
+  it('the prompt stands in the empty field in the small body type, extra-muted, and goes with the first letter', () => {
+    render(<ChecklistBioDataScreen />);
+    const id = 'checklist-bio-data-field-contactPersonEmail';
+    const style = StyleSheet.flatten(promptText(id)!.props.style);
+    const typed = StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style.fontSize).toBe(12);
+    expect(typed.fontSize).toBe(14);
+    expect(toArgb(String(style.color)) >>> 24).toBe(160);
+    fireEvent.changeText(screen.getByTestId(id), 'w');
+    expect(promptText(id)).toBeNull();
+    fireEvent.changeText(screen.getByTestId(id), '');
+    expect(promptOf(id)).toBe('Email address');
   });
 
   it('a multi-line field shows its fewest lines when empty and grows to its most, then scrolls', () => {

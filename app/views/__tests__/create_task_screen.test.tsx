@@ -64,6 +64,13 @@ test('a new visit shows the kept task in every control, the two text fields incl
   expect(screen.getByTestId('task-description-field').props.value).toBe('');
 });
 
+test('the task name is a plain field; only the description starts its sentences with a capital', () => {
+  render(<CreateTaskScreen />);
+  const name = screen.getByTestId('task-name-field');
+  expect(name.props).toMatchObject({ autoCapitalize: 'none', keyboardType: 'default', multiline: false });
+  expect(screen.getByTestId('task-description-field').props.autoCapitalize).toBe('sentences');
+});
+
 test('typing writes into the same task without a refresh; a chip refreshes and stays chosen on a second tap', () => {
   const task = controller.newTask;
   render(<CreateTaskScreen />);

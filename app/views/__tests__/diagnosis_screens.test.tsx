@@ -72,11 +72,17 @@ describe('the AI answer', () => {
       '* Remove leaves\nthen spray',
       [['item', 'Remove leaves|\n|then spray']],
     ],
-    // After a line break the bullet's asterisk goes and no list is made.
+    // After a line break the bullet's asterisk goes and no list is made; the blank it
+    // leaves does not indent the line, as in HTML.
     [
       'a bullet after a line break',
       'Do this:\n* Remove leaves',
-      [['paragraph', 'Do this:|\n| Remove leaves']],
+      [['paragraph', 'Do this:|\n|Remove leaves']],
+    ],
+    [
+      'blanks as HTML lays them out',
+      'A  lot   of\t room \n* then ',
+      [['paragraph', 'A lot of room|\n|then']],
     ],
     [
       'markup in the reply itself',

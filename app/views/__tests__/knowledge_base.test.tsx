@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Image, Linking, RefreshControl, Text } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
@@ -22,7 +22,7 @@ import { HomeScreen } from '../home_screen';
 import { DISEASES_FOLDER, DISORDERS_FOLDER, PESTS_FOLDER, detailPicture } from '../knowledge_images';
 import { DiseasesPageScreen, disorderCard, pestCard } from '../knowledge_base_pages';
 import { SingleDisorderScreen } from '../single_disorder_screen';
-import { ScreenAction } from '../screen_action';
+import { ScreenAction } from '../../core/screen_action';
 import { SinglePestScreen } from '../single_pest_screen';
 import { packChipLines } from '../widgets/expert_opinion';
 import { HtmlText } from '../widgets/html_text';
@@ -225,6 +225,29 @@ describe('diseases page', () => {
     expect(screen.getByTestId('page-card-2')).toBeTruthy();
   });
 
+  it('a search that finds nothing says so in one line, above the section that stays as it was', () => {
+    home.diseases = [disease(1, 'Purple Blotch'), disease(2, 'Onion Rust')];
+    home.diseaseNotes = [Object.assign(new DiseaseNote(), { id: 1, diseaseId: 2, title: 'Rust note' })];
+    home.filterDiseaseNotesList();
+    render(<DiseasesPageScreen />);
+    expect(screen.queryByTestId('search-no-match')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'smut');
+    expect(screen.queryByTestId('page-card-0')).toBeNull();
+    expect(screen.getByTestId('search-no-match')).toHaveTextContent('Nothing matches your search');
+    expect(screen.getByText('Rust note')).toBeTruthy();
+    expect(screen.getByTestId('disease-chip-1')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'rust');
+    expect(screen.queryByTestId('search-no-match')).toBeNull();
+    expect(screen.getByTestId('page-card-0')).toHaveTextContent('Onion Rust');
+    // An empty list with an empty box is no search: nothing is said.
+    fireEvent.press(screen.getByTestId('search-clear'));
+    act(() => {
+      home.diseases = [];
+      home.update();
+    });
+    expect(screen.queryByTestId('search-no-match')).toBeNull();
+  });
+
   it('a chip chosen here is chosen for everyone and narrows the notes', () => {
     const rust = disease(2, 'Onion Rust');
     home.diseases = [disease(1, 'Purple Blotch'), rust];
@@ -283,6 +306,28 @@ describe('long lists', () => {
   ])('chip lines: %s', (_, widths, max, lines) => {
     const packed = packChipLines(widths, max).map((line) => `${line.from}-${line.to}`);
     expect(packed.join(' ')).toBe(lines);
+  });
+
+  it.each([
+    ['the Explore tab', ExploreScreen],
+    ['the diseases page', DiseasesPageScreen],
+  ])('on a phone, %s packs the chips by their drawn widths once measured', (where, Screen) => {
+    // Names of their own: a width once measured is kept for the run.
+    home.diseases = Array.from({ length: 7 }, (_, i) => disease(i, `Leaf spot ${i} on ${where}`));
+    render(<Screen />);
+    const firstLine = () =>
+      within(screen.getByTestId('disease-chips')).getAllByTestId(/^disease-chip-\d+$/).length;
+    // Estimated from the number of letters, the chips need several lines.
+    expect(firstLine()).toBeLessThan(7);
+    // Drawn 40 wide, each chip is 66 with its frame: all seven fit the one line.
+    const probe = screen.getByTestId('text-width-probe', { includeHiddenElements: true });
+    act(() => {
+      for (const text of within(probe).UNSAFE_getAllByType(Text)) {
+        text.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 40, height: 16 } } });
+      }
+    });
+    expect(firstLine()).toBe(7);
+    expect(screen.queryByTestId('text-width-probe', { includeHiddenElements: true })).toBeNull();
   });
 
   it('the web list keeps its pull spinner still until a pull, so a resting list costs no frames', () => {

@@ -17,6 +17,7 @@ import { LearningLogInScreen } from '../learning_log_in_screen';
 import { ConfirmationDialogHost } from '../widgets/confirmation_dialog_host';
 import { MyButton } from '../../../helpers/widgets/my_button';
 import { MyText } from '../../../helpers/widgets/my_text';
+import { jostFaces } from '../../../helpers/widgets/my_text_style';
 
 const Stack = createNativeStackNavigator();
 
@@ -120,14 +121,18 @@ test('"No" closes the dialog and changes nothing', async () => {
   expect((await storedKeys()).sort()).toEqual(['kv:farms_cache_key', 'kv:temp_login_email']);
 });
 
-test("the title is in the toolkit's title-small style, 8 below the top of the dialog", async () => {
+test("the title is in the toolkit's title-small style in the app's own font, 8 below the top of the dialog", async () => {
   await openDialog();
   const title = screen.getByText('Logout Confirmation');
+  const body = screen.getByText('Are you sure you want to logout?');
   expect(StyleSheet.flatten(title.props.style)).toMatchObject({
     fontSize: 14,
     fontWeight: '500',
     letterSpacing: 0.1,
+    fontFamily: jostFaces[500],
   });
+  // The same family as the rest of the dialog.
+  expect(StyleSheet.flatten(body.props.style).fontFamily).toMatch(/^Jost_/);
   // Every top margin and padding between the dialog's surface and the title.
   let gap = 0;
   for (let node = title.parent; node !== null; node = node.parent) {

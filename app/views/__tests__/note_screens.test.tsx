@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { closeCupertinoList, CupertinoListHost } from '../../../widgets/custom/cupertino_list';
 import { ProfileController } from '../../controllers/profile_controller';
@@ -10,6 +11,7 @@ import { DiseaseNote } from '../../models/DiseaseNote';
 import { Farm } from '../../models/Farm';
 import type { JsonObject } from '../../models/json';
 import { Profile } from '../../models/Profile';
+import { toArgb } from '../../../helpers/theme/color';
 import { AddANoteContent } from '../add_a_note_screen';
 import { DiseaseNoteContent } from '../disease_note_screen';
 
@@ -56,7 +58,7 @@ describe('the note screen', () => {
     });
   }
 
-  it('shows the note and its photos two by two; a photo opens whole and a tap closes it', async () => {
+  it('shows the note and its photos two by two; a photo opens whole over a dimmed barrier, and only a tap outside it closes it', async () => {
     await open(note([{ id: 1, image_path: 'notes/a.jpg' }, { id: 2, image_path: 'notes/b.jpg' }, { id: 3 }]));
     expect(screen.getByTestId('disease-note-title').props.children).toBe('Rust after rain');
     expect(screen.getByText('Onion Rust')).toBeTruthy();
@@ -64,7 +66,11 @@ describe('the note screen', () => {
     expect(screen.getAllByTestId(/^disease-note-photo-\d$/)).toHaveLength(3);
     fireEvent.press(screen.getByTestId('disease-note-photo-1'));
     expect(screen.getByTestId('disease-note-photo-whole')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('disease-note-photo-dialog'));
+    const barrier = StyleSheet.flatten(screen.getByTestId('disease-note-photo-barrier').props.style);
+    expect(toArgb(String(barrier.backgroundColor)) >>> 24).toBeGreaterThan(0x40);
+    fireEvent.press(screen.getByTestId('disease-note-photo-whole'));
+    expect(screen.getByTestId('disease-note-photo-whole')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('disease-note-photo-barrier'));
     expect(screen.queryByTestId('disease-note-photo-whole')).toBeNull();
   });
 

@@ -132,50 +132,63 @@ function AttachmentTile({
 }): ReactElement {
   const url = attachment.imageUrl !== undefined ? attachmentImageUrl(attachment.imageUrl) : undefined;
   const { id } = attachment;
+  const description = attachment.description?.trim()
+    ? attachment.description
+    : 'Description is not available';
+  // A touch anywhere else on the tile answers with the toolkit's press highlight and does
+  // nothing; the tile is no control of its own to screen readers.
   return (
-    <MyContainer
+    <Pressable
       testID={`checklist-attachment-${index}`}
-      color="#FFFFFF"
-      bordered
-      radius={12}
-      paddingAll={12}
-      margin={MySpacing.only({ top: 12 })}
-      style={styles.tile}
+      accessible={false}
+      onPress={() => {}}
+      android_ripple={{ color: theme.highlightColor }}
+      style={styles.tileTouch}
     >
-      {url !== undefined ? (
-        <Pressable
-          testID={`checklist-attachment-${index}-thumb`}
-          accessibilityRole="imagebutton"
-          accessibilityLabel="Enlarge the photo"
-          onPress={() => onZoom(url)}
-        >
-          <NetworkImage uri={url} style={styles.thumb} contentFit="cover" />
-        </Pressable>
-      ) : null}
-      {url !== undefined ? MySpacing.width(12) : null}
-      <View style={styles.grow}>
-        <MyText.bodyMedium fontWeight={700}>
-          {attachment.type !== undefined ? valueLabel(attachment.type) : 'Attachment'}
-        </MyText.bodyMedium>
-        {MySpacing.height(2)}
-        <MyText.bodySmall muted>{attachment.description ?? 'Description is not available'}</MyText.bodySmall>
-      </View>
-      {id !== undefined ? (
+      {({ pressed }) => (
         <MyContainer
-          testID={`checklist-attachment-${index}-delete`}
-          onTap={() => onDelete(id)}
-          accessibilityLabel="Delete the attachment"
-          shape="circle"
-          width={40}
-          paddingAll={0}
-          alignment="center"
-          color={withAlpha(theme.colorScheme.primary, 40)}
-          hitSlop={4}
+          color={pressed ? theme.highlightColor : '#FFFFFF'}
+          bordered
+          radius={12}
+          paddingAll={12}
+          style={styles.tile}
         >
-          <AppIcon name="trash-can-outline" size={20} color={ERROR_RED} />
+          {url !== undefined ? (
+            <Pressable
+              testID={`checklist-attachment-${index}-thumb`}
+              accessibilityRole="imagebutton"
+              accessibilityLabel="Enlarge the photo"
+              onPress={() => onZoom(url)}
+            >
+              <NetworkImage uri={url} style={styles.thumb} contentFit="cover" />
+            </Pressable>
+          ) : null}
+          {url !== undefined ? MySpacing.width(12) : null}
+          <View style={styles.grow}>
+            <MyText.bodyMedium fontWeight={700}>
+              {attachment.type !== undefined ? valueLabel(attachment.type) : 'Attachment'}
+            </MyText.bodyMedium>
+            {MySpacing.height(2)}
+            <MyText.bodySmall muted>{description}</MyText.bodySmall>
+          </View>
+          {id !== undefined ? (
+            <MyContainer
+              testID={`checklist-attachment-${index}-delete`}
+              onTap={() => onDelete(id)}
+              accessibilityLabel="Delete the attachment"
+              shape="circle"
+              width={40}
+              paddingAll={0}
+              alignment="center"
+              color={withAlpha(theme.colorScheme.primary, 40)}
+              hitSlop={4}
+            >
+              <AppIcon name="trash-can-outline" size={20} color={ERROR_RED} />
+            </MyContainer>
+          ) : null}
         </MyContainer>
-      ) : null}
-    </MyContainer>
+      )}
+    </Pressable>
   );
 }
 
@@ -390,6 +403,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, marginVertical: 12 },
   noAttachments: { alignItems: 'center', paddingVertical: 24 },
   missing: { alignItems: 'center', paddingVertical: 48 },
+  tileTouch: { marginTop: 12 },
   tile: { flexDirection: 'row', alignItems: 'center' },
   thumb: { width: 72, height: 72, borderRadius: 8 },
   backdrop: {

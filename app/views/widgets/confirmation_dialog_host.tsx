@@ -8,6 +8,7 @@ import { AppTheme } from '../../../helpers/theme/app_theme';
 import { MyContainer } from '../../../helpers/widgets/my_container';
 import { MySpacing } from '../../../helpers/widgets/my_spacing';
 import { MyText } from '../../../helpers/widgets/my_text';
+import { jostFaces } from '../../../helpers/widgets/my_text_style';
 
 /** Draws the confirmation dialog that a controller opened; mounted once under the toolkit's provider. */
 export const ConfirmationDialogHost = observer(function ConfirmationDialogHost(): ReactElement | null {
@@ -22,9 +23,13 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
         onDismiss={() => void DialogService.answer(false)}
         style={[styles.dialog, { backgroundColor: scheme.surfaceContainerHigh }]}
       >
-        {/* The toolkit's own title style, as dialogs draw it; no toolkit gap above it. */}
+        {/* The toolkit's own title style, as dialogs draw it, in the app's font; no toolkit gap above it. */}
         <View style={[styles.padded, styles.centred, styles.first]}>
-          <Text testID="confirmation-dialog-title" variant="titleSmall" style={{ color: scheme.onSurface }}>
+          <Text
+            testID="confirmation-dialog-title"
+            variant="titleSmall"
+            style={[styles.title, { color: scheme.onSurface }]}
+          >
             {request.title}
           </Text>
         </View>
@@ -66,6 +71,8 @@ export const ConfirmationDialogHost = observer(function ConfirmationDialogHost()
 
 const styles = StyleSheet.create({
   dialog: { borderRadius: 20 },
+  // Weight 500 of the style, in that face of Jost.
+  title: { fontFamily: jostFaces[500] },
   padded: { padding: 8 },
   first: { marginTop: 0 },
   centred: { alignItems: 'center' },

@@ -3,7 +3,7 @@
  * pages share: the chip row over all diseases and the cards of the notes of the
  * chosen diseases. Screens put the note cards into their own virtualised list.
  */
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ExploreController } from '../../controllers/explore_controller';
@@ -17,7 +17,7 @@ import type { ThemeData } from '../../../helpers/theme/app_theme';
 import { MyContainer } from '../../../helpers/widgets/my_container';
 import { MySpacing } from '../../../helpers/widgets/my_spacing';
 import { myTextStyleOf, MyText, MyTextType } from '../../../helpers/widgets/my_text';
-import { textWidth } from '../../../helpers/widgets/text_width';
+import { textWidth, TextWidthProbe, useTextWidths } from '../../../helpers/widgets/text_width';
 import { useControllerUpdates } from '../../../helpers/widgets/use_controller';
 import { NetworkImage } from '../../../widgets/custom/network_image';
 
@@ -80,16 +80,16 @@ const chipText = (disease: Disease): string => disease.name ?? 'Disease Name';
 const chipTextStyle = (chosen: boolean) =>
   myTextStyleOf({ textType: MyTextType.labelMedium, fontWeight: chosen ? 600 : 500 });
 
-// The widths of the not-chosen chips of one diseases list, measured once per
-// list and shared by every screen that shows its chip row.
-const plainWidths = new WeakMap<readonly Disease[], number[]>();
+// The widths of the not-chosen chips of one diseases list, measured once per list (and
+// again as a phone's measures come in) and shared by every screen that shows its chip row.
+const plainWidths = new WeakMap<readonly Disease[], { measures: number; widths: number[] }>();
 
-function chipWidths(diseases: readonly Disease[], chosen: ReadonlySet<Disease>): number[] {
-  let plain = plainWidths.get(diseases);
-  if (plain === undefined) {
+function chipWidths(diseases: readonly Disease[], chosen: ReadonlySet<Disease>, measures: number): number[] {
+  let plain = plainWidths.get(diseases)?.widths;
+  if (plain === undefined || plainWidths.get(diseases)?.measures !== measures) {
     const style = chipTextStyle(false);
     plain = diseases.map((disease) => textWidth(chipText(disease), style) + CHIP_FRAME);
-    plainWidths.set(diseases, plain);
+    plainWidths.set(diseases, { measures, widths: plain });
   }
   if (chosen.size === 0) return plain;
   const bold = chipTextStyle(true);
@@ -127,6 +127,7 @@ export function packChipLines(widths: readonly number[], maxWidth: number, gap =
 
 interface PackedChips {
   width: number;
+  measures: number;
   selected: readonly Disease[];
   lines: ChipLineRange[];
   chosen: ReadonlySet<Disease>;
@@ -143,8 +144,9 @@ const packed = new WeakMap<readonly Disease[], PackedChips>();
 export function useChipLines(
   home: HomeController,
   explore: ExploreController,
-): { lines: ChipLineRange[]; chosen: ReadonlySet<Disease> } {
+): { lines: ChipLineRange[]; chosen: ReadonlySet<Disease>; probe: ReactElement } {
   useControllerUpdates(home);
+  const measures = useTextWidths();
   const width = useWindowDimensions().width - CHIP_INSET;
   const { diseases } = home;
   const selected = explore.selectedDiseases;
@@ -153,21 +155,41 @@ export function useChipLines(
   if (
     kept !== undefined &&
     kept.width === width &&
+    kept.measures === measures &&
     kept.selected.length === selected.length &&
     kept.selected.every((disease, i) => disease === selected[i])
   ) {
-    return kept;
+    return { ...kept, probe: <ChipWidthProbe diseases={diseases} chosen={kept.selected} /> };
   }
   const chosen = new Set(selected);
   const fresh = {
     width,
+    measures,
     selected: [...selected],
-    lines: packChipLines(chipWidths(diseases, chosen), width),
+    lines: packChipLines(chipWidths(diseases, chosen, measures), width),
     chosen,
   };
   packed.set(diseases, fresh);
-  return fresh;
+  return { ...fresh, probe: <ChipWidthProbe diseases={diseases} chosen={fresh.selected} /> };
 }
+
+/** Has a phone measure the chips' texts as drawn, plain and, for the chosen ones, bold;
+ * the lines are packed again once it has (the browser measures without it). */
+// Drawn again only for another diseases list or another choice of chips.
+const ChipWidthProbe = memo(function ChipWidthProbe({
+  diseases,
+  chosen,
+}: {
+  diseases: readonly Disease[];
+  chosen: readonly Disease[];
+}): ReactElement {
+  return (
+    <>
+      <TextWidthProbe texts={diseases.map(chipText)} style={chipTextStyle(false)} />
+      <TextWidthProbe texts={chosen.map(chipText)} style={chipTextStyle(true)} />
+    </>
+  );
+});
 
 /** One line of the chip row; lines after the first stand 8 below the one before. */
 export function ChipLine({

@@ -146,4 +146,27 @@ describe('cupertinoList', () => {
     expect(closed).toBe(true);
     expect(screen.queryByText('North plot')).toBeNull();
   });
+
+  it('stands opaque in the surface colour over a dimmed barrier, which closes it', async () => {
+    render(
+      <PaperProvider>
+        <CupertinoListHost />
+      </PaperProvider>,
+    );
+    let closed = false;
+    act(() => {
+      void cupertinoList(<Text>North plot</Text>).then(() => (closed = true));
+    });
+    const backgroundOf = (testID: string) =>
+      toArgb(String(StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor));
+    const surface = toArgb(AppTheme.learningTheme.colorScheme.surface);
+    expect(surface >>> 24).toBe(0xff);
+    expect(backgroundOf('cupertino-sheet-group')).toBe(surface);
+    expect(backgroundOf('cupertino-cancel')).toBe(surface);
+    const barrier = backgroundOf('cupertino-backdrop');
+    expect(barrier >>> 24).toBeGreaterThan(0x40);
+    expect(barrier & 0xffffff).toBe(0);
+    await act(async () => fireEvent.press(screen.getByTestId('cupertino-backdrop')));
+    expect(closed).toBe(true);
+  });
 });

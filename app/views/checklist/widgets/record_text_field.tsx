@@ -6,7 +6,7 @@ import { Constant } from '../../../../helpers/theme/app_theme';
 import { AppIcon, type AppIconName } from '../../../../helpers/theme/app_icons';
 import { withAlpha } from '../../../../helpers/theme/color';
 import type { ThemeData } from '../../../../helpers/theme/theme_data';
-import { myTextStyleOf } from '../../../../helpers/widgets/my_text';
+import { MyText, myTextStyleOf } from '../../../../helpers/widgets/my_text';
 import { MyTextType } from '../../../../helpers/widgets/my_text_style';
 
 const LINE_HEIGHT = 20;
@@ -58,6 +58,7 @@ export function RecordTextField(props: RecordTextFieldProps): ReactElement {
       <AppIcon name={props.icon} size={20} color={scheme.primary} />
     );
 
+  const value = props.read() ?? '';
   const box = (
     <View
       style={[
@@ -69,38 +70,44 @@ export function RecordTextField(props: RecordTextFieldProps): ReactElement {
         },
       ]}
     >
-      <TextInput
-        testID={props.testID}
-        accessibilityLabel={props.label}
-        value={props.read() ?? ''}
-        onChangeText={(text) => {
-          props.write(text);
-          redraw();
-        }}
-        placeholder={props.prompt}
-        placeholderTextColor={withAlpha(scheme.onBackground, 100)}
-        editable={props.onTap === undefined && props.readOnly !== true}
-        pointerEvents={props.onTap === undefined ? 'auto' : 'none'}
-        multiline={multiline}
-        numberOfLines={multiline ? minLines : 1}
-        scrollEnabled
-        autoCapitalize={props.autoCapitalize}
-        keyboardType="default"
-        returnKeyType={multiline ? 'default' : 'done'}
-        submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
-        selectionColor={scheme.primary}
-        cursorColor={scheme.primary}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
-        style={[
-          styles.input,
-          myTextStyleOf({ textType: MyTextType.bodyMedium }),
-          { color: scheme.onBackground, lineHeight: LINE_HEIGHT },
-          multiline ? { height, textAlignVertical: 'top' } : null,
-          noFocusRing,
-        ]}
-      />
+      <View style={styles.field}>
+        {value === '' ? (
+          // The prompt is a smaller text than what is typed, so it is drawn over the empty field.
+          <View pointerEvents="none" style={styles.prompt} testID={`${props.testID}-prompt`}>
+            <MyText.bodySmall xMuted>{props.prompt}</MyText.bodySmall>
+          </View>
+        ) : null}
+        <TextInput
+          testID={props.testID}
+          accessibilityLabel={props.label}
+          value={value}
+          onChangeText={(text) => {
+            props.write(text);
+            redraw();
+          }}
+          editable={props.onTap === undefined && props.readOnly !== true}
+          pointerEvents={props.onTap === undefined ? 'auto' : 'none'}
+          multiline={multiline}
+          numberOfLines={multiline ? minLines : 1}
+          scrollEnabled
+          autoCapitalize={props.autoCapitalize}
+          keyboardType="default"
+          returnKeyType={multiline ? 'default' : 'done'}
+          submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
+          selectionColor={scheme.primary}
+          cursorColor={scheme.primary}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+          style={[
+            styles.input,
+            myTextStyleOf({ textType: MyTextType.bodyMedium }),
+            { color: scheme.onBackground, lineHeight: LINE_HEIGHT },
+            multiline ? { height, textAlignVertical: 'top' } : null,
+            noFocusRing,
+          ]}
+        />
+      </View>
       {icon}
     </View>
   );
@@ -126,5 +133,8 @@ const styles = StyleSheet.create({
     minHeight: 48,
     gap: 8,
   },
-  input: { flex: 1, paddingVertical: PADDING_Y, minHeight: 44 },
+  // Not narrower than the text it holds would make it: a field in half a row keeps long text inside.
+  field: { flex: 1, minWidth: 0 },
+  prompt: { position: 'absolute', top: PADDING_Y + 2, left: 0, right: 0 },
+  input: { paddingVertical: PADDING_Y, minHeight: 44, minWidth: 0 },
 });

@@ -1,5 +1,5 @@
-import { NavigationService } from '../core/navigation';
-import { Pages } from '../core/routes';
+import { NavigationService } from './navigation';
+import { Pages } from './routes';
 import type { AppIconName } from '../../helpers/theme/app_icons';
 
 /** One tab of the shell. */
