@@ -115,11 +115,21 @@ export class ApiRequest {
   }
 }
 
-// The HTTP client loads with the first request: the first screen draws before any is made.
+// The HTTP client loads with the first request, or ahead of it (`preloadHttpClient`): the first
+// screen draws before any is made.
 let http: typeof import('axios') | undefined;
 
 async function loadHttp(): Promise<typeof import('axios')> {
   return (http ??= await import('axios'));
+}
+
+/** Starts loading the HTTP client ahead of the first request; a failed load is tried again by
+ * the first request itself. */
+export function preloadHttpClient(): Promise<void> {
+  return loadHttp().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 async function buildClient(method: Method, session: SessionMark): Promise<AxiosInstance> {

@@ -12,11 +12,14 @@ const DEFAULT_TAG = '';
 
 class ControllerRegistry {
   private readonly entries = new Map<unknown, Map<string, object>>();
+  // Registered but not yet built: made, put and started on the first look-up.
+  private readonly factories = new Map<unknown, () => object>();
 
   /** Registers [instance] under its own class; runs its start hook. An earlier
    * instance under the same class and tag is closed and replaced. */
   put<T extends object>(instance: T, tag?: string): T {
     const type = instance.constructor;
+    if (tag === undefined) this.factories.delete(type);
     let byTag = this.entries.get(type);
     if (byTag === undefined) {
       byTag = new Map();
@@ -29,6 +32,21 @@ class ControllerRegistry {
     if (previous !== undefined) (previous as Lifecycle).onClose?.();
     (instance as Lifecycle).onInit?.();
     return instance;
+  }
+
+  /**
+   * Registers [type] to be built by [create] on its first look-up (`find`, `findOrPut`) or by
+   * `buildPending`, whichever comes first; its start hook runs then. It counts as registered
+   * from now on. An instance already put under the type stays and the factory is not kept.
+   */
+  putLazy<T extends object>(type: ControllerType<T>, create: () => T): void {
+    if (this.entries.get(type)?.has(DEFAULT_TAG) === true) return;
+    this.factories.set(type, create);
+  }
+
+  /** Builds every registered controller not built yet, in the order they were registered. */
+  buildPending(): void {
+    for (const type of [...this.factories.keys()]) this.build(type);
   }
 
   /** The registered instance; throws when there is none, as a missing
@@ -46,11 +64,13 @@ class ControllerRegistry {
   }
 
   isRegistered<T>(type: ControllerType<T>, tag?: string): boolean {
-    return this.lookup(type, tag) !== undefined;
+    const built = this.entries.get(type)?.has(tag ?? DEFAULT_TAG) === true;
+    return built || (tag === undefined && this.factories.has(type));
   }
 
   /** Removes the instance and runs its close hook; false when nothing was there. */
   delete<T>(type: ControllerType<T>, tag?: string): boolean {
+    if (tag === undefined && this.factories.delete(type)) return true;
     const byTag = this.entries.get(type);
     const key = tag ?? DEFAULT_TAG;
     const instance = byTag?.get(key);
@@ -61,7 +81,8 @@ class ControllerRegistry {
     return true;
   }
 
-  /** Every registered instance, long-lived and tagged alike, in no set order. */
+  /** Every built instance, long-lived and tagged alike, in no set order (a controller not built
+   * yet holds nothing). */
   instances(): object[] {
     return [...this.entries.values()].flatMap((byTag) => [...byTag.values()]);
   }
@@ -70,11 +91,21 @@ class ControllerRegistry {
   clear(): void {
     const all = this.instances();
     this.entries.clear();
+    this.factories.clear();
     for (const instance of all) (instance as Lifecycle).onClose?.();
   }
 
   private lookup<T>(type: ControllerType<T>, tag?: string): T | undefined {
-    return this.entries.get(type)?.get(tag ?? DEFAULT_TAG) as T | undefined;
+    const found = this.entries.get(type)?.get(tag ?? DEFAULT_TAG) as T | undefined;
+    return found ?? (tag === undefined ? (this.build(type) as T | undefined) : undefined);
+  }
+
+  private build(type: unknown): object | undefined {
+    const create = this.factories.get(type);
+    if (create === undefined) return undefined;
+    // Taken off first: a look-up of its own type while it is being made finds nothing to build.
+    this.factories.delete(type);
+    return this.put(create());
   }
 }
 
