@@ -64,7 +64,7 @@ describe('Launch.initialize', () => {
     const order = watchBuilds();
     Launch.initialize();
     expect(order).toEqual([]);
-    for (const type of LONG_LIVED) expect(Registry.isRegistered(type)).toBe(true);
+    for (const type of LONG_LIVED) expect(Registry.isRegistered<object>(type)).toBe(true);
     // The splash and login screens ask for the sign-in controller alone.
     const auth = Registry.find(AuthController);
     expect(order).toEqual(['put AuthController', 'init AuthController']);
