@@ -71,6 +71,9 @@ export async function main(): Promise<void> {
   const shell = signedIn ? HomeShell.preload().catch(() => {}) : undefined;
   if (signedIn) void preloadHttpClient();
   Launch.initialize();
+  // The splash and login screens ask for the sign-in controller alone; the shell asks for them
+  // all as it is drawn, so a signed-in start builds them while its code and the fonts load.
+  if (signedIn) Launch.buildRest();
   // The first screen's faces are in place before it is drawn; the rest follow it.
   await Promise.all([loadFirstScreenFonts(), shell]);
   startRootView();

@@ -82,6 +82,7 @@ it.each([
     [
       'shell code asked for',
       'HTTP client asked for',
+      'controllers built',
       'first-screen fonts',
       'shell code in place',
       'root placed',
@@ -93,6 +94,7 @@ it.each([
     [
       'shell code asked for',
       'HTTP client asked for',
+      'controllers built',
       'first-screen fonts',
       'shell code failed',
       'root placed',
@@ -100,7 +102,7 @@ it.each([
   ],
   [false, 'arrives', ['first-screen fonts', 'root placed']],
 ])(
-  'signed in %s, shell code %s: it and the HTTP client asked for ahead of the fonts, only when signed in, the shell waited for before the root',
+  'signed in %s, shell code %s: it, the HTTP client and the controllers asked for ahead of the fonts, only when signed in, the shell waited for before the root',
   async (signedIn, outcome, expected) => {
     const steps: string[] = [];
     jest.spyOn(KeyValueStore, 'init').mockResolvedValue();
@@ -108,7 +110,7 @@ it.each([
     jest.spyOn(AuthService, 'init').mockResolvedValue();
     jest.spyOn(AuthService, 'isLoggedIn').mockReturnValue(signedIn);
     jest.spyOn(Launch, 'initialize').mockImplementation(() => {});
-    jest.spyOn(Launch, 'buildRest').mockImplementation(() => {});
+    jest.spyOn(Launch, 'buildRest').mockImplementation(() => void steps.push('controllers built'));
     // Never arrives: the root does not wait for it.
     jest.mocked(preloadHttpClient).mockImplementation(() => {
       steps.push('HTTP client asked for');

@@ -66,11 +66,18 @@ export class ApiRequest {
     // everything else happens on a later turn of the event loop, so neither
     // callback can run inside this call and nothing is thrown out of it.
     const session = Session.mark();
-    void this.run(buildClient(method, session), session, method, onError, onSuccess);
+    // With the HTTP client in place a read leaves on this turn's first microtask, ahead of the
+    // render the caller's next step may set off (opening a screen), which would hold it back
+    // until drawn.
+    const client =
+      http !== undefined && method !== 'POST'
+        ? clientFor(http, method, session)
+        : buildClient(method, session);
+    void this.run(client, session, method, onError, onSuccess);
   }
 
   private async run(
-    building: Promise<AxiosInstance>,
+    building: AxiosInstance | Promise<AxiosInstance>,
     session: SessionMark,
     method: Method,
     onError: ErrorCallback,
@@ -81,7 +88,7 @@ export class ApiRequest {
     await Promise.resolve();
     let body: JsonValue;
     try {
-      const client = await building;
+      const client = building instanceof Promise ? await building : building;
       const response =
         method === 'POST'
           ? await client.post<string>(this.url, await toMultipart(this.data))
@@ -133,7 +140,14 @@ export function preloadHttpClient(): Promise<void> {
 }
 
 async function buildClient(method: Method, session: SessionMark): Promise<AxiosInstance> {
-  const { create, AxiosError } = await loadHttp();
+  return clientFor(await loadHttp(), method, session);
+}
+
+function clientFor(
+  { create, AxiosError }: typeof import('axios'),
+  method: Method,
+  session: SessionMark,
+): AxiosInstance {
   const headers: Record<string, string> = {
     // A POST body is a multipart form: the transport adds the boundary.
     'Content-Type': method === 'POST' ? 'multipart/form-data' : 'application/json',
