@@ -12,11 +12,26 @@ export const Launch = {
    * login screens ask for the sign-in controller alone); `buildRest` builds the others.
    */
   initialize(): void {
-    Registry.putLazy(AuthController, () => new AuthController());
-    Registry.putLazy(HomeController, () => new HomeController());
-    Registry.putLazy(ExploreController, () => new ExploreController());
-    Registry.putLazy(ProfileController, () => new ProfileController());
-    Registry.putLazy(TasksController, () => new TasksController());
+    Registry.putLazy(
+      () => AuthController,
+      () => new AuthController(),
+    );
+    Registry.putLazy(
+      () => HomeController,
+      () => new HomeController(),
+    );
+    Registry.putLazy(
+      () => ExploreController,
+      () => new ExploreController(),
+    );
+    Registry.putLazy(
+      () => ProfileController,
+      () => new ProfileController(),
+    );
+    Registry.putLazy(
+      () => TasksController,
+      () => new TasksController(),
+    );
   },
 
   /** Builds, in the order above, each long-lived controller nothing has looked up yet. */

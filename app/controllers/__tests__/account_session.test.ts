@@ -244,7 +244,7 @@ it('every registered controller forgets its account, screen controllers too, eve
 it('a long-lived controller nothing has looked up yet is not built by the end of a session', async () => {
   class LaterController extends BaseController {}
   const create = jest.fn(() => new LaterController());
-  Registry.putLazy(LaterController, create);
+  Registry.putLazy(() => LaterController, create);
   await signInAs(FARMER_EMAIL);
   await logout();
   expect(create).not.toHaveBeenCalled();
