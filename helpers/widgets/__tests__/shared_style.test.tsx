@@ -3,6 +3,7 @@ import { Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppTheme, ThemeType } from '../../theme/app_theme';
 import { MyContainer } from '../my_container';
+import { MySpacing } from '../my_spacing';
 import { MyText } from '../my_text';
 import { sharedStyles } from '../shared_style';
 
@@ -36,8 +37,17 @@ describe('the kit reuses one registered style per content', () => {
         <MyContainer testID="box-b" radius={16}>
           <Text>y</Text>
         </MyContainer>
+        {MySpacing.height(8)}
+        {MySpacing.height(8)}
+        {MySpacing.height(12)}
       </>,
     );
+    const gaps = view.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.type === 'string' && (node.props.style as ViewStyle | undefined)?.height !== undefined,
+    );
+    expect(gaps.map((gap) => (gap.props.style as ViewStyle).height)).toEqual([8, 8, 12]);
+    expect(gaps[0]?.props.style).toBe(gaps[1]?.props.style);
     const styleOf = (id: string) => screen.getByTestId(id).props.style as TextStyle;
     const boxOf = (id: string) => (screen.getByTestId(id).props.style as ViewStyle[])[0];
     const first = styleOf('a');
