@@ -152,7 +152,8 @@ test('leaving the form keeps the date and the chip but empties the fields; a ref
   // No due date yet: the service refuses and says why; nothing typed is lost.
   const before = (await serviceTasks()).length;
   await page.getByTestId('save-task').click();
-  await expect(page.getByText('The due date field is required.')).toBeVisible();
+  // Behind the two snackbars of the sign-in, each 1 s in, 4 s shown and 1 s out.
+  await expect(page.getByText('The due date field is required.')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('create-task-screen')).toBeVisible();
   await expect(page.getByTestId('priority-medium')).toBeChecked();
   await expect(page.getByTestId('start-date')).toHaveAccessibleName(startLabel);

@@ -7,6 +7,8 @@ import { MySpacing } from '../my_spacing';
 import { MyText } from '../my_text';
 import { sharedStyles } from '../shared_style';
 
+type Node = ReturnType<typeof screen.getByTestId>;
+
 beforeAll(() => AppTheme.initTextStyle());
 afterEach(() => {
   AppTheme.themeType = ThemeType.light;
@@ -43,10 +45,10 @@ describe('the kit reuses one registered style per content', () => {
       </>,
     );
     const gaps = view.UNSAFE_root.findAll(
-      (node) =>
+      (node: Node) =>
         typeof node.type === 'string' && (node.props.style as ViewStyle | undefined)?.height !== undefined,
     );
-    expect(gaps.map((gap) => (gap.props.style as ViewStyle).height)).toEqual([8, 8, 12]);
+    expect(gaps.map((gap: Node) => (gap.props.style as ViewStyle).height)).toEqual([8, 8, 12]);
     expect(gaps[0]?.props.style).toBe(gaps[1]?.props.style);
     const styleOf = (id: string) => screen.getByTestId(id).props.style as TextStyle;
     const boxOf = (id: string) => (screen.getByTestId(id).props.style as ViewStyle[])[0];
