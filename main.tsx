@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ReactElement } from 'react';
 
+import { preloadHttpClient } from './app/core/api_request';
 import { Launch } from './app/core/launch';
 import { HomeShell } from './app/core/route_helper';
 import { lockPortrait } from './app/core/screen_orientation';
@@ -65,11 +66,22 @@ export async function main(): Promise<void> {
   // A signed-in start goes straight on to the tab shell: its code loads while the controllers
   // start and the fonts load, and is in place before the splash is drawn, so the splash decision
   // finds the shell ready to draw.
-  const shell = AuthService.isLoggedIn() ? HomeShell.preload().catch(() => {}) : undefined;
+  // Its first request (the profile) finds the HTTP client loaded, which nothing waits for.
+  const signedIn = AuthService.isLoggedIn();
+  const shell = signedIn ? HomeShell.preload().catch(() => {}) : undefined;
+  if (signedIn) void preloadHttpClient();
   Launch.initialize();
+  // The splash and login screens ask for the sign-in controller alone; the shell asks for them
+  // all as it is drawn, so a signed-in start builds them while its code and the fonts load.
+  if (signedIn) Launch.buildRest();
   // The first screen's faces are in place before it is drawn; the rest follow it.
   await Promise.all([loadFirstScreenFonts(), shell]);
   startRootView();
-  // Once start-up has let go of the main thread (first paint included).
-  whenIdle(() => void loadLaterFonts());
+  // Once start-up has let go of the main thread (first paint included): the controllers the
+  // first screen did not ask for, the HTTP client for the first sign-in, the other faces.
+  whenIdle(() => {
+    Launch.buildRest();
+    if (!signedIn) void preloadHttpClient();
+    void loadLaterFonts();
+  });
 }

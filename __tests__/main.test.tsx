@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 
+import { preloadHttpClient } from '../app/core/api_request';
 import { Launch } from '../app/core/launch';
 import { HomeShell } from '../app/core/route_helper';
 import { lockPortrait } from '../app/core/screen_orientation';
@@ -14,6 +15,7 @@ import { main } from '../main';
 
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 jest.mock('../app/core/screen_orientation', () => ({ lockPortrait: jest.fn() }));
+jest.mock('../app/core/api_request', () => ({ preloadHttpClient: jest.fn() }));
 jest.mock('../helpers/theme/app_fonts', () => ({
   loadFirstScreenFonts: jest.fn(),
   loadLaterFonts: jest.fn(),
@@ -37,6 +39,8 @@ it('starts up step by step, each awaited before the next', async () => {
   jest.mocked(lockPortrait).mockImplementation(later('orientation lock'));
   jest.spyOn(AuthService, 'init').mockImplementation(later('auth service'));
   jest.spyOn(Launch, 'initialize').mockImplementation(() => void steps.push('controllers'));
+  jest.spyOn(Launch, 'buildRest').mockImplementation(() => void steps.push('other controllers built'));
+  jest.mocked(preloadHttpClient).mockImplementation(async () => void steps.push('HTTP client asked for'));
   jest.mocked(loadFirstScreenFonts).mockImplementation(later('first-screen fonts'));
   jest.mocked(loadLaterFonts).mockImplementation(later('other fonts'));
   jest.spyOn(AppNotifier.prototype, 'init').mockImplementation(async () => void steps.push('root placed'));
@@ -62,15 +66,43 @@ it('starts up step by step, each awaited before the next', async () => {
     'root placed',
   ]);
   await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(steps.slice(-2)).toEqual(['other fonts started', 'other fonts done']);
+  // Signed out, the first sign-in finds the HTTP client loaded.
+  expect(steps.slice(-4)).toEqual([
+    'other controllers built',
+    'HTTP client asked for',
+    'other fonts started',
+    'other fonts done',
+  ]);
 });
 
 it.each([
-  [true, 'arrives', ['shell code asked for', 'first-screen fonts', 'shell code in place', 'root placed']],
-  [true, 'fails', ['shell code asked for', 'first-screen fonts', 'shell code failed', 'root placed']],
+  [
+    true,
+    'arrives',
+    [
+      'shell code asked for',
+      'HTTP client asked for',
+      'controllers built',
+      'first-screen fonts',
+      'shell code in place',
+      'root placed',
+    ],
+  ],
+  [
+    true,
+    'fails',
+    [
+      'shell code asked for',
+      'HTTP client asked for',
+      'controllers built',
+      'first-screen fonts',
+      'shell code failed',
+      'root placed',
+    ],
+  ],
   [false, 'arrives', ['first-screen fonts', 'root placed']],
 ])(
-  'signed in %s, shell code %s: asked for ahead of the fonts, only when signed in, and waited for before the root',
+  'signed in %s, shell code %s: it, the HTTP client and the controllers asked for ahead of the fonts, only when signed in, the shell waited for before the root',
   async (signedIn, outcome, expected) => {
     const steps: string[] = [];
     jest.spyOn(KeyValueStore, 'init').mockResolvedValue();
@@ -78,6 +110,12 @@ it.each([
     jest.spyOn(AuthService, 'init').mockResolvedValue();
     jest.spyOn(AuthService, 'isLoggedIn').mockReturnValue(signedIn);
     jest.spyOn(Launch, 'initialize').mockImplementation(() => {});
+    jest.spyOn(Launch, 'buildRest').mockImplementation(() => void steps.push('controllers built'));
+    // Never arrives: the root does not wait for it.
+    jest.mocked(preloadHttpClient).mockImplementation(() => {
+      steps.push('HTTP client asked for');
+      return new Promise(() => {});
+    });
     // The shell's code comes a turn after the fonts, so a root placed without it shows first.
     jest.spyOn(HomeShell, 'preload').mockImplementation(async () => {
       steps.push('shell code asked for');
@@ -91,8 +129,10 @@ it.each([
     jest.spyOn(console, 'log').mockImplementation(() => {});
 
     await main();
+    // Its work once idle ends here too, so none of it reaches the next test.
+    await new Promise((resolve) => setTimeout(resolve, 20));
 
-    expect(steps).toEqual(expected);
+    expect(steps.slice(0, steps.indexOf('root placed') + 1)).toEqual(expected);
   },
 );
 

@@ -359,6 +359,8 @@ test('with the service failing, the farms kept from the last load stay on the ca
   const farmRequests = requestsTo(page, 'farms/list');
   await page.reload();
   await expect(page.getByTestId('home-page')).toBeVisible();
+  // The Home tab has its content, so no card under the finger is swapped in mid-swipe.
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await swipeToFarms(page);
   await expect.poll(() => farmRequests.length).toBe(1);
   await expect(page.getByTestId('farm-card-0')).toContainText('Kasarani Onion Plot');

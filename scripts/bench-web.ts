@@ -7,12 +7,16 @@
  * react-native, react-native-web and @expo/metro-runtime as this project, installed from the
  * registry; one Text), exports both, then in headless Chromium at 390x844 with the CPU slowed
  * 4x and the cache off runs them alternately (A,B then B,A) and prints medians and their ratios:
- * the JS the page loads before its first paint (gzip), the time to the login screen's e-mail
- * field, the time from a signed-in reload to the tab bar, the first screen's font bytes, and
- * the frames of ten tab swipes. Each figure is checked against its target.
+ * the JS the page runs before its first paint and the JS it starts with (gzip), the first
+ * contentful paint, the time to the login screen's e-mail field, the time from a signed-in
+ * reload to the tab bar and the JS heap after a GC 2 s later, the first screen's font bytes,
+ * and the frames of ten tab swipes. Each figure is checked against its target. Then the phone
+ * bundles: their bytes and how many of their modules run before the first screen is drawn
+ * (inlineRequires runs a module when first used), signed out to the login screen's e-mail field
+ * and signed in to the tab bar.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,8 +24,10 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
+import { countStartModules } from './phone-start-modules';
 import { serveWeb } from './serve-web';
 import { FARMER_EMAIL } from '../dev-service/src/seed';
+import { STATIC_SPLASH_ID } from '../app/core/static_splash.web';
 
 const ROOT = join(__dirname, '..');
 const PHONE = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
@@ -33,15 +39,19 @@ const SAME_VERSIONS = [
   'react-native-web',
   '@expo/metro-runtime',
 ];
-const APP_FIELD = '[data-testid="login-email"]';
-const APP_SHELL = '[data-testid="shell-tab-bar"]';
+const APP_FIELD_ID = 'login-email';
+const APP_SHELL_ID = 'shell-tab-bar';
+const APP_FIELD = `[data-testid="${APP_FIELD_ID}"]`;
+const APP_SHELL = `[data-testid="${APP_SHELL_ID}"]`;
 const BASE_TEXT = '[data-testid="baseline-text"]';
 
 /** The figures and what each must reach. */
 const TARGETS = {
-  jsRatio: 2.5,
+  jsRatio: 2.2,
+  fcpRatio: 1.5,
   loginRatio: 2.0,
-  reloadRatio: 2.5,
+  reloadRatio: 2.0,
+  heapRatio: 3.5,
   fontBytes: 300 * 1024,
   swipeMaxFrameMs: 50,
   swipeShareOver20: 0.01,
@@ -96,12 +106,17 @@ function buildBaseline(dir: string): string {
   return join(dir, 'dist');
 }
 
-/** gzip -9 bytes of the scripts the page itself names, which run before it can paint. */
+/** gzip -9 bytes of the scripts the page itself names, which run before its first screen. */
 function entryScriptGzip(dist: string): number {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   return [...html.matchAll(/<script src="([^"]+)"/g)]
     .map((m) => gzipSync(readFileSync(join(dist, m[1] ?? '')), { level: 9 }).length)
     .reduce((a, b) => a + b, 0);
+}
+
+/** Whether the page draws its first screen itself, so its first paint waits for no script. */
+function paintsWithoutScript(dist: string): boolean {
+  return readFileSync(join(dist, 'index.html'), 'utf8').includes(`<div id="${STATIC_SPLASH_ID}"`);
 }
 
 async function serve(dir: string): Promise<{ url: string; close(): void }> {
@@ -140,8 +155,9 @@ const probe = (selector: string) => `(() => {
   requestAnimationFrame(look);
 })()`;
 
-/** One cold start: time to [selector] and the font bytes fetched by then. */
-async function coldStart(browser: Browser, url: string, selector: string): Promise<[number, number]> {
+/** One cold start: time to [selector], the font bytes fetched by then and the first contentful
+ * paint. */
+async function coldStart(browser: Browser, url: string, selector: string): Promise<[number, number, number]> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
@@ -158,7 +174,10 @@ async function coldStart(browser: Browser, url: string, selector: string): Promi
           .reduce((sum, e) => sum + (e as PerformanceResourceTiming).encodedBodySize, 0),
       at,
     );
-    return [at, fontBytes];
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    return [at, fontBytes, fcp];
   } finally {
     await context.close();
   }
@@ -175,16 +194,60 @@ async function signIn(page: Page, url: string, codeFor: (email: string) => Promi
   await page.locator(APP_SHELL).waitFor({ state: 'visible', timeout: 60_000 });
 }
 
-async function reloadTime(context: BrowserContext, url: string, selector: string): Promise<number> {
+/** A reload in [context]: time to [selector] and the JS heap after a GC 2 s later. */
+async function reloadTime(context: BrowserContext, url: string, selector: string): Promise<[number, number]> {
   const page = await context.newPage();
   try {
     await page.addInitScript(probe(selector));
-    await slowed(page);
+    const cdp = await slowed(page);
     await page.goto(url + '/');
-    return await timeTo(page, selector);
+    const at = await timeTo(page, selector);
+    // 2 s after it shows, as a user would start to look.
+    await page.waitForTimeout(Math.max(0, at + 2000 - (await page.evaluate(() => performance.now()))));
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return [at, usedSize];
   } finally {
     await page.close();
   }
+}
+
+interface PhoneBundle {
+  platform: 'android' | 'ios';
+  bytes: number;
+  jsGzip: number;
+  defined: number;
+  toLogin: number | undefined;
+  toShell: number | undefined;
+  failures: string[];
+}
+
+/** Exports this app for [platform] as it ships (bytecode) and as plain JS, and counts. */
+async function phoneBundle(platform: 'android' | 'ios', work: string): Promise<PhoneBundle> {
+  const env = { EXPO_OFFLINE: '1', CI: '1' };
+  const shipped = join(work, `${platform}-shipped`);
+  const plain = join(work, `${platform}-plain`);
+  run('npx', ['expo', 'export', '--platform', platform, '--output-dir', shipped], ROOT, env);
+  run('npx', ['expo', 'export', '--platform', platform, '--no-bytecode', '--output-dir', plain], ROOT, env);
+  const only = (dir: string) => {
+    const folder = join(dir, '_expo', 'static', 'js', platform);
+    const [name] = readdirSync(folder);
+    if (name === undefined) throw new Error(`no ${platform} bundle in ${dir}`);
+    return join(folder, name);
+  };
+  const js = only(plain);
+  const testIds = [APP_FIELD_ID, APP_SHELL_ID];
+  const signedOut = await countStartModules(js, { platform, signedIn: false, testIds });
+  const signedIn = await countStartModules(js, { platform, signedIn: true, testIds });
+  return {
+    platform,
+    bytes: statSync(only(shipped)).size,
+    jsGzip: gzipSync(readFileSync(js), { level: 9 }).length,
+    defined: signedOut.defined,
+    toLogin: signedOut.at[APP_FIELD_ID],
+    toShell: signedIn.at[APP_SHELL_ID],
+    failures: [...signedOut.failures, ...signedIn.failures],
+  };
 }
 
 /** Ten sideways swipes across the pages (below the Home tab's horizontal rows); rAF deltas. */
@@ -322,10 +385,19 @@ async function main(): Promise<void> {
     const frames = await swipeFrames(shell);
     const title = await shell.getByTestId('shell-title').textContent();
 
+    console.log('== the phone bundles');
+    const phones = [await phoneBundle('android', work), await phoneBundle('ios', work)];
+
     const jsApp = entryScriptGzip(appDist);
     const jsBase = entryScriptGzip(baseDist);
+    // The page that draws its first screen itself runs no script before it paints.
+    const jsFirstPaint = paintsWithoutScript(appDist) ? 0 : jsApp;
     const login = median(appCold.map(([t]) => t)) / median(baseCold.map(([t]) => t));
-    const reload = median(appReload) / median(baseReload);
+    const fcpApp = median(appCold.map(([, , f]) => f));
+    const fcpBase = median(baseCold.map(([, , f]) => f));
+    const reload = median(appReload.map(([t]) => t)) / median(baseReload.map(([t]) => t));
+    const heapApp = median(appReload.map(([, h]) => h));
+    const heapBase = median(baseReload.map(([, h]) => h));
     const fonts = median(appCold.map(([, f]) => f));
     const over20 = frames.filter((f) => f > 20).length / Math.max(frames.length, 1);
     const maxFrame = Math.max(...frames);
@@ -334,9 +406,25 @@ async function main(): Promise<void> {
     console.log(
       row(
         'JS before first paint, gzip',
+        `${(jsFirstPaint / jsBase).toFixed(2)}x (${jsFirstPaint} / ${jsBase} B)`,
+        '<= 2.2x',
+        jsFirstPaint / jsBase <= TARGETS.jsRatio,
+      ),
+    );
+    console.log(
+      row(
+        'JS the page starts with, gzip',
         `${(jsApp / jsBase).toFixed(2)}x (${jsApp} / ${jsBase} B)`,
-        '<= 2.5x',
+        '<= 2.2x',
         jsApp / jsBase <= TARGETS.jsRatio,
+      ),
+    );
+    console.log(
+      row(
+        'first contentful paint',
+        `${(fcpApp / fcpBase).toFixed(2)}x (${fcpApp.toFixed(0)} / ${fcpBase.toFixed(0)} ms)`,
+        '<= 1.5x',
+        fcpApp / fcpBase <= TARGETS.fcpRatio,
       ),
     );
     console.log(
@@ -350,9 +438,18 @@ async function main(): Promise<void> {
     console.log(
       row(
         'signed-in reload to tab bar',
-        `${reload.toFixed(2)}x (${median(appReload).toFixed(0)} / ${median(baseReload).toFixed(0)} ms)`,
-        '<= 2.5x',
+        `${reload.toFixed(2)}x (${median(appReload.map(([t]) => t)).toFixed(0)} / ${median(baseReload.map(([t]) => t)).toFixed(0)} ms)`,
+        '<= 2.0x',
         reload <= TARGETS.reloadRatio,
+      ),
+    );
+    const mib = (bytes: number) => (bytes / 1048576).toFixed(1);
+    console.log(
+      row(
+        'JS heap after GC, signed in',
+        `${(heapApp / heapBase).toFixed(2)}x (${mib(heapApp)} / ${mib(heapBase)} MiB)`,
+        '<= 3.5x',
+        heapApp / heapBase <= TARGETS.heapRatio,
       ),
     );
     console.log(
@@ -372,6 +469,14 @@ async function main(): Promise<void> {
       ),
     );
     console.log(`(after the swipes the shell shows ${title ?? '?'})`);
+    for (const p of phones) {
+      const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+      console.log(
+        `${p.platform.padEnd(8)} bundle ${kb(p.bytes)} as shipped (JS ${kb(p.jsGzip)} gzip); modules run ` +
+          `to the login field ${p.toLogin ?? '?'}, signed in to the tab bar ${p.toShell ?? '?'}, of ${p.defined}`,
+      );
+      if (p.failures.length > 0) console.log(`  (the start reported: ${p.failures.slice(0, 3).join(' | ')})`);
+    }
   } finally {
     await browser?.close();
     for (const s of servers) s.close();

@@ -82,11 +82,18 @@ export class ApiRequest {
     // everything else happens on a later turn of the event loop, so neither
     // callback can run inside this call and nothing is thrown out of it.
     const session = Session.mark();
-    void this.run(buildClient(method, session), session, method, onError, onSuccess);
+    // With the HTTP client in place a read leaves on this turn's first microtask, ahead of the
+    // render the caller's next step may set off (opening a screen), which would hold it back
+    // until drawn.
+    const client =
+      http !== undefined && method !== 'POST'
+        ? clientFor(http, method, session)
+        : buildClient(method, session);
+    void this.run(client, session, method, onError, onSuccess);
   }
 
   private async run(
-    building: Promise<AxiosInstance>,
+    building: AxiosInstance | Promise<AxiosInstance>,
     session: SessionMark,
     method: Method,
     onError: ErrorCallback,
@@ -99,7 +106,7 @@ export class ApiRequest {
     try {
       const url = method === 'POST' ? this.url : withQuery(this.url, this.data);
       if (url.length > MAX_URL_LENGTH) throw new UrlTooLong(url.length);
-      const client = await building;
+      const client = building instanceof Promise ? await building : building;
       const response =
         method === 'POST'
           ? await client.post<string>(url, await toMultipart(this.data))
@@ -133,15 +140,32 @@ export class ApiRequest {
   }
 }
 
-// The HTTP client loads with the first request: the first screen draws before any is made.
+// The HTTP client loads with the first request, or ahead of it (`preloadHttpClient`): the first
+// screen draws before any is made.
 let http: typeof import('axios') | undefined;
 
 async function loadHttp(): Promise<typeof import('axios')> {
   return (http ??= await import('axios'));
 }
 
+/** Starts loading the HTTP client ahead of the first request; a failed load is tried again by
+ * the first request itself. */
+export function preloadHttpClient(): Promise<void> {
+  return loadHttp().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 async function buildClient(method: Method, session: SessionMark): Promise<AxiosInstance> {
-  const { create, AxiosError } = await loadHttp();
+  return clientFor(await loadHttp(), method, session);
+}
+
+function clientFor(
+  { create, AxiosError }: typeof import('axios'),
+  method: Method,
+  session: SessionMark,
+): AxiosInstance {
   const headers: Record<string, string> = {
     // A POST body is a multipart form: the transport adds the boundary.
     'Content-Type': method === 'POST' ? 'multipart/form-data' : 'application/json',

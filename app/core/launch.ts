@@ -7,14 +7,35 @@ import { Registry } from './registry';
 
 export const Launch = {
   /**
-   * Registers the long-lived controllers, in this order: each start hook runs
-   * during its registration, before the next controller is made.
+   * Registers the long-lived controllers, in this order. Each is built, and its start hook run,
+   * on its first look-up, so the first screen waits only for the ones it asks for (the splash and
+   * login screens ask for the sign-in controller alone); `buildRest` builds the others.
    */
   initialize(): void {
-    Registry.put(new AuthController());
-    Registry.put(new HomeController());
-    Registry.put(new ExploreController());
-    Registry.put(new ProfileController());
-    Registry.put(new TasksController());
+    Registry.putLazy(
+      () => AuthController,
+      () => new AuthController(),
+    );
+    Registry.putLazy(
+      () => HomeController,
+      () => new HomeController(),
+    );
+    Registry.putLazy(
+      () => ExploreController,
+      () => new ExploreController(),
+    );
+    Registry.putLazy(
+      () => ProfileController,
+      () => new ProfileController(),
+    );
+    Registry.putLazy(
+      () => TasksController,
+      () => new TasksController(),
+    );
+  },
+
+  /** Builds, in the order above, each long-lived controller nothing has looked up yet. */
+  buildRest(): void {
+    Registry.buildPending();
   },
 };

@@ -12,6 +12,7 @@ import { MyConstant } from '../theme/app_theme';
 import { withAlpha, type Color } from '../theme/color';
 import { useAmbientTheme } from '../theme/theme_context';
 import { paddingOf, type EdgeInsets } from './my_spacing';
+import { sharedStyles } from './shared_style';
 
 // The padded tap target every button keeps around its compact (40-high) visual.
 const BUTTON_TAP_TARGET = 48;
@@ -104,6 +105,8 @@ function shadowStyle(elevation: number, color: Color): ViewStyle {
   };
 }
 
+const sharedLook = sharedStyles<ViewStyle>();
+
 function ButtonView(f: MyButtonFields): ReactElement {
   const theme = useAmbientTheme();
   const disabled = f.onPressed === undefined;
@@ -132,14 +135,14 @@ function ButtonView(f: MyButtonFields): ReactElement {
             style={[
               styles.visual,
               f.buttonType === MyButtonType.text ? styles.textVisual : null,
-              padding ? paddingOf(padding) : null,
-              {
+              sharedLook({
+                ...(padding ? paddingOf(padding) : {}),
                 backgroundColor: look.backgroundColor,
                 borderRadius: look.borderRadius,
                 borderWidth: look.borderWidth,
                 borderColor: look.borderColor,
-              },
-              shadowStyle(look.elevation, look.shadowColor),
+                ...shadowStyle(look.elevation, look.shadowColor),
+              }),
             ]}
           >
             {f.children}

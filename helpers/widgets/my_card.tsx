@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import { View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import { AppTheme } from '../theme/app_theme';
 import { withAlpha, type Color } from '../theme/color';
+import { sharedStyles } from './shared_style';
 
 export enum MyShadowPosition {
   topLeft = 'topLeft',
@@ -70,19 +71,21 @@ export function cardShadow(shadow = new MyShadow()): string {
   return `${shadow.offset.dx}px ${shadow.offset.dy}px ${shadow.blurRadius}px ${shadow.spreadRadius}px ${color}`;
 }
 
+const sharedCardStyle = sharedStyles<ViewStyle>();
+
 /** A MyContainer on a soft shadow: padding 2, radius 4, the base theme's card colour. */
 export function MyCard({ children, testID }: MyCardProps): ReactElement {
   return (
     // No tap area of its own: a card inside a tappable box must leave the tap to the box.
     <View
       testID={testID}
-      style={{
+      style={sharedCardStyle({
         margin: 0,
         padding: 2,
         borderRadius: 4,
         backgroundColor: AppTheme.theme.cardColor,
         boxShadow: cardShadow(),
-      }}
+      })}
     >
       {children}
     </View>

@@ -12,6 +12,7 @@ import {
 import { AppTheme, MyConstant } from '../theme/app_theme';
 import type { Color } from '../theme/color';
 import { marginOf, paddingOf, type EdgeInsets } from './my_spacing';
+import { sharedStyles } from './shared_style';
 import { useTapArea } from './tap_area';
 
 export interface BorderRadius {
@@ -142,10 +143,12 @@ export function myContainerStyle(p: MyContainerProps): ViewStyle {
   return style;
 }
 
+const sharedBoxStyle = sharedStyles<ViewStyle>();
+
 export function MyContainer(props: MyContainerProps): ReactElement {
   if (!props.onTap) {
     return (
-      <View testID={props.testID} style={[myContainerStyle(props), props.style]}>
+      <View testID={props.testID} style={[sharedBoxStyle(myContainerStyle(props)), props.style]}>
         {props.children}
       </View>
     );
@@ -155,7 +158,7 @@ export function MyContainer(props: MyContainerProps): ReactElement {
 
 /** A container with an action: a button to screen readers, with a tap area of at least 44 x 44. */
 function TappableContainer(props: MyContainerProps): ReactElement {
-  const style = myContainerStyle(props);
+  const style = sharedBoxStyle(myContainerStyle(props));
   const tap = useTapArea();
   const given = props.hitSlop ?? 0;
   const reach = (side: number | undefined) => Math.max(given, side ?? 0);

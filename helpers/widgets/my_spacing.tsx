@@ -2,6 +2,10 @@ import type { ReactElement } from 'react';
 import { View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { sharedStyles } from './shared_style';
+
+const sharedGap = sharedStyles<ViewStyle>();
+
 /** Insets of the four sides, in logical pixels. */
 export interface EdgeInsets {
   left: number;
@@ -58,11 +62,11 @@ export class MySpacing {
   }
 
   static height(v: number): ReactElement {
-    return <View style={{ height: v }} />;
+    return <View style={sharedGap({ height: v })} />;
   }
 
   static width(v: number): ReactElement {
-    return <View style={{ width: v }} />;
+    return <View style={sharedGap({ width: v })} />;
   }
 
   /** Top inset of the device's safe area (status bar or notch); call it like a hook. */

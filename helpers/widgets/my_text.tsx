@@ -14,6 +14,7 @@ import { Text, type TextStyle } from 'react-native';
 
 import type { Color } from '../theme/color';
 import { MyTextStyle, MyTextType, type TextDecoration } from './my_text_style';
+import { sharedStyles } from './shared_style';
 import { layoutStartAlign } from './text_direction';
 
 export { MyTextType } from './my_text_style';
@@ -59,13 +60,15 @@ export function myTextStyleOf(f: Omit<MyTextFields, 'children'>): TextStyle {
   return f.textAlign ? { ...style, textAlign: f.textAlign } : { ...style, ...layoutStartAlign };
 }
 
+const sharedTextStyle = sharedStyles<TextStyle>();
+
 function MyTextView(props: MyTextFields): ReactElement {
   const { children, maxLines, overflow, softWrap, testID } = props;
   const lines = maxLines ?? (softWrap === false ? 1 : undefined);
   return (
     <Text
       testID={testID}
-      style={myTextStyleOf(props)}
+      style={sharedTextStyle(myTextStyleOf(props))}
       numberOfLines={lines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : overflow === undefined ? undefined : 'clip'}
     >

@@ -14,13 +14,16 @@ export function installDirectionCss(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID) !== null) return;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = [
-    '[dir="auto"] { unicode-bidi: plaintext; }',
-    '[data-layout-direction="ltr"] { --layout-start: left; }',
-    '[data-layout-direction="rtl"] { --layout-start: right; }',
-  ].join('\n');
+  style.textContent = DIRECTION_CSS.join('\n');
   document.head.appendChild(style);
 }
+
+/** The rules behind the above (the page's pre-drawn splash has them too). */
+export const DIRECTION_CSS: readonly string[] = [
+  '[dir="auto"] { unicode-bidi: plaintext; }',
+  '[data-layout-direction="ltr"] { --layout-start: left; }',
+  '[data-layout-direction="rtl"] { --layout-start: right; }',
+];
 
 /** Extra props of the view that sets the layout direction of all below it. */
 export function directionScopeProps(direction: 'ltr' | 'rtl'): Partial<ViewProps> {

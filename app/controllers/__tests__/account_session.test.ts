@@ -240,3 +240,14 @@ it('every registered controller forgets its account, screen controllers too, eve
   expect(logs.some((line) => line.includes('cannot forget'))).toBe(true);
   expect(clearAndPush).toHaveBeenCalledWith('/login');
 });
+
+it('a long-lived controller nothing has looked up yet is not built by the end of a session', async () => {
+  class LaterController extends BaseController {}
+  const create = jest.fn(() => new LaterController());
+  Registry.putLazy(() => LaterController, create);
+  await signInAs(FARMER_EMAIL);
+  await logout();
+  expect(create).not.toHaveBeenCalled();
+  expect(Registry.isRegistered(LaterController)).toBe(true);
+  expect(Registry.find(LaterController)).toBeInstanceOf(LaterController);
+});

@@ -32,15 +32,18 @@ afterEach(() => {
 });
 
 describe('Launch.initialize', () => {
-  it('registers the five controllers in order, each start hook before the next is made', () => {
+  const LONG_LIVED = [
+    AuthController,
+    HomeController,
+    ExploreController,
+    ProfileController,
+    TasksController,
+  ] as const;
+
+  /** Records each construction and start hook of the five controllers. */
+  function watchBuilds(): string[] {
     const order: string[] = [];
-    for (const type of [
-      AuthController,
-      HomeController,
-      ExploreController,
-      ProfileController,
-      TasksController,
-    ]) {
+    for (const type of LONG_LIVED) {
       const onInit = type.prototype.onInit;
       jest.spyOn(type.prototype, 'onInit').mockImplementation(function (this: {
         constructor: { name: string };
@@ -54,18 +57,46 @@ describe('Launch.initialize', () => {
       order.push(`put ${instance.constructor.name}`);
       return put(instance, tag);
     });
+    return order;
+  }
+
+  it('builds nothing itself; the rest are built in order, each start hook before the next is made', () => {
+    const order = watchBuilds();
     Launch.initialize();
+    expect(order).toEqual([]);
+    for (const type of LONG_LIVED) expect(Registry.isRegistered<object>(type)).toBe(true);
+    // The splash and login screens ask for the sign-in controller alone.
+    const auth = Registry.find(AuthController);
+    expect(order).toEqual(['put AuthController', 'init AuthController']);
+    Launch.buildRest();
     expect(order).toEqual(
-      [
-        'AuthController',
-        'HomeController',
-        'ExploreController',
-        'ProfileController',
-        'TasksController',
-      ].flatMap((name) => [`put ${name}`, `init ${name}`]),
+      LONG_LIVED.map((type) => type.name).flatMap((name) => [`put ${name}`, `init ${name}`]),
     );
-    expect(Registry.find(AuthController).emailTE.text).toBe('');
+    // One instance each for the process: a later look-up or a second pass builds nothing.
+    Launch.buildRest();
+    expect(Registry.find(AuthController)).toBe(auth);
+    expect(Registry.findOrPut(ExploreController, () => new ExploreController())).toBe(
+      Registry.find(ExploreController),
+    );
+    expect(order).toHaveLength(10);
+    expect(auth.emailTE.text).toBe('');
     expect(Registry.find(ProfileController).idNoTE.text).toBe('');
+  });
+
+  it('a controller looked up before the rest are built is built then, and only once', () => {
+    const order = watchBuilds();
+    Launch.initialize();
+    const home = Registry.find(HomeController);
+    expect(order).toEqual(['put HomeController', 'init HomeController']);
+    Launch.buildRest();
+    expect(Registry.find(HomeController)).toBe(home);
+    expect(order.filter((step) => step.endsWith('HomeController'))).toHaveLength(2);
+    expect(order.slice(2)).toEqual(
+      ['AuthController', 'ExploreController', 'ProfileController', 'TasksController'].flatMap((name) => [
+        `put ${name}`,
+        `init ${name}`,
+      ]),
+    );
   });
 
   it('clears the explore first-load flag after a second; the tasks start loads nothing without a token', async () => {

@@ -5,7 +5,7 @@ import { xhrSeen } from './xhr_fake'; // first: installs the fake before the HTT
 
 import { MyUtils } from '../../../helpers/utils/my_utils';
 import { AuthService } from '../../services/auth_service';
-import { ApiRequest } from '../api_request';
+import { ApiRequest, preloadHttpClient } from '../api_request';
 
 beforeEach(async () => {
   xhrSeen.length = 0;
@@ -39,3 +39,20 @@ test.each([
     expect(seen?.body ?? null).toBeNull();
   },
 );
+
+test('with the client loaded a read leaves on the first microtask after the call, not inside it', async () => {
+  await preloadHttpClient();
+  let sentByFirstMicrotask = -1;
+  const done = new Promise<boolean>((resolve) => {
+    new ApiRequest('http://127.0.0.1:9/api/v1/user/profile').get(
+      () => resolve(false),
+      () => resolve(true),
+    );
+    expect(xhrSeen).toHaveLength(0);
+    // What the caller does next (opening a screen) may hold everything behind it until drawn.
+    queueMicrotask(() => (sentByFirstMicrotask = xhrSeen.length));
+  });
+  await Promise.resolve();
+  expect(sentByFirstMicrotask).toBe(1);
+  expect(await done).toBe(true);
+});

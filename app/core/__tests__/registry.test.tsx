@@ -63,6 +63,69 @@ describe('Registry', () => {
   });
 });
 
+describe('controllers built on first look-up', () => {
+  test('registered at once, built with its start hook on the first look-up, then the same instance', () => {
+    let made = 0;
+    Registry.putLazy(
+      () => CounterController,
+      () => new CounterController(`lazy ${++made}`),
+    );
+    expect(Registry.isRegistered(CounterController)).toBe(true);
+    expect(Registry.isRegistered(CounterController, 'x')).toBe(false);
+    // Neither asking whether it is there nor listing the built ones builds it.
+    expect(Registry.instances()).toEqual([]);
+    expect(events).toEqual([]);
+    const first = Registry.find(CounterController);
+    expect(events).toEqual(['init lazy 1']);
+    expect(Registry.find(CounterController)).toBe(first);
+    expect(Registry.findOrPut(CounterController, () => new CounterController('other'))).toBe(first);
+    Registry.buildPending();
+    expect(Registry.instances()).toEqual([first]);
+    expect(made).toBe(1);
+    // A second registration of a built type keeps the instance.
+    Registry.putLazy(
+      () => CounterController,
+      () => new CounterController('late'),
+    );
+    expect(Registry.find(CounterController)).toBe(first);
+    expect(events).toEqual(['init lazy 1']);
+  });
+
+  test("a look-up asks for the classes registered up to the one it wants, so later ones' code need not run", () => {
+    const later = jest.fn(() => OtherController);
+    Registry.putLazy(
+      () => CounterController,
+      () => new CounterController('first'),
+    );
+    Registry.putLazy(later, () => new OtherController());
+    Registry.find(CounterController);
+    expect(later).not.toHaveBeenCalled();
+    expect(Registry.isRegistered(OtherController)).toBe(true);
+    expect(Registry.find(OtherController)).toBeInstanceOf(OtherController);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+
+  test('one not built yet can be deleted, replaced or cleared without ever being made', () => {
+    const create = jest.fn(() => new CounterController('never'));
+    Registry.putLazy(() => CounterController, create);
+    expect(Registry.delete(CounterController)).toBe(true);
+    expect(Registry.isRegistered(CounterController)).toBe(false);
+
+    Registry.putLazy(() => CounterController, create);
+    const put = Registry.put(new CounterController('put'));
+    expect(Registry.find(CounterController)).toBe(put);
+
+    Registry.putLazy(
+      () => OtherController,
+      () => new OtherController(),
+    );
+    Registry.clear();
+    expect(Registry.isRegistered(OtherController)).toBe(false);
+    expect(create).not.toHaveBeenCalled();
+    expect(events).toEqual(['init put', 'close put']);
+  });
+});
+
 describe('screen hooks', () => {
   const Counter = observer(function Counter({ tag }: { tag?: string }) {
     const controller = useScreenController(CounterController, () => new CounterController(tag), tag);
