@@ -92,6 +92,7 @@ export class AuthController extends BaseController {
     const form = this.formKey.currentState;
     if (form === undefined || !form.validate()) return;
     const email = this.emailTE.text;
+    const loginScreen = NavigationService.topScreenKey();
     void this.storage.write(TEMP_LOGIN_EMAIL_KEY, email);
     this.isVerifying = false;
     this.isLoading = true;
@@ -110,7 +111,9 @@ export class AuthController extends BaseController {
           for (const field of this.otpFields()) field.clear();
           this.failedAttempts = 0;
           MyUtils.showNotificationSnackBar('success', message);
-          NavigationService.push(Pages.otpVerification);
+          // A reply that comes after the user has left the login screen (to register,
+          // say) opens nothing over where they went; the code is kept all the same.
+          if (NavigationService.isOnTop(loginScreen)) NavigationService.push(Pages.otpVerification);
         } else {
           MyUtils.showNotificationSnackBar('error', message, { isError: true });
         }
@@ -126,6 +129,8 @@ export class AuthController extends BaseController {
       MyUtils.showNotificationSnackBar('error', 'OTP Verification Failed');
       NavigationService.back();
     }
+    // Taken after that back step: the reply then opens the shell from the login screen.
+    const codeScreen = NavigationService.topScreenKey();
     this.isVerifying = true;
     this.update();
     this.authProvider.verifyOTP(
@@ -148,7 +153,9 @@ export class AuthController extends BaseController {
         void Registry.find(HomeController).fetchData();
         void this.storage.remove(TEMP_LOGIN_EMAIL_KEY);
         this.#issuedCode = undefined;
-        NavigationService.clearAndPush(Routes.home);
+        // Signed in either way; the shell replaces the stack only while the user is
+        // still where they verified.
+        if (NavigationService.isOnTop(codeScreen)) NavigationService.clearAndPush(Routes.home);
       },
       {
         email_address: this.storage.read(TEMP_LOGIN_EMAIL_KEY),

@@ -70,6 +70,7 @@ export class RegisterController extends BaseController {
   register(): void {
     const form = this.formKey.currentState;
     if (form === undefined || !form.validate()) return;
+    const registerScreen = NavigationService.topScreenKey();
     this.isLoading = true;
     this.update();
     this.authProvider.registerAccount(
@@ -81,7 +82,9 @@ export class RegisterController extends BaseController {
         const { success, message } = readEnvelope(reply);
         if (success) {
           MyUtils.showNotificationSnackBar('success', message);
-          NavigationService.clearAndPush(Routes.login);
+          // Only from the registration screen: a user who has gone back already is on
+          // the login screen, and a fresh one would drop whatever they started there.
+          if (NavigationService.isOnTop(registerScreen)) NavigationService.clearAndPush(Routes.login);
         } else {
           MyUtils.showNotificationSnackBar('error', message, { isError: true });
         }

@@ -91,6 +91,21 @@ const NotesStrip = observer(function NotesStrip({
   );
 });
 
+/** Follows the diseases list: the result may open before that list arrives. */
+const StageName = observer(function StageName({
+  detection,
+  home,
+}: {
+  detection: DiseaseDetection;
+  home: HomeController;
+}): ReactElement {
+  return (
+    <MyText.bodyMedium fontWeight={700} testID="result-stage">
+      {detection.disease === undefined ? '' : occursAt(home, detection)}
+    </MyText.bodyMedium>
+  );
+});
+
 function Panel({
   theme,
   vertical,
@@ -127,9 +142,7 @@ function LocalInformation({
     <ScrollView testID="result-local-page" persistentScrollbar contentContainerStyle={styles.page}>
       <View style={styles.row}>
         <MyText.labelSmall fontWeight={700}>Stage | </MyText.labelSmall>
-        <MyText.bodyMedium fontWeight={700} testID="result-stage">
-          {disease === undefined ? '' : occursAt(home, detection)}
-        </MyText.bodyMedium>
+        <StageName detection={detection} home={home} />
       </View>
       <Panel theme={theme} vertical={20}>
         {image === undefined || image === '' ? (

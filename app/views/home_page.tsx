@@ -9,6 +9,7 @@ import { HomeScreen } from './home_screen';
 import { ProfileScreen } from './profile_screen';
 import { DIAGNOSIS_ICON, type NavItem } from '../core/screen_action';
 import { ActionPill } from './widgets/action_pill';
+import { ScreenErrorBoundary } from './widgets/screen_error_boundary';
 import { TabPager } from './widgets/tab_pager';
 import { FULL_APP_CONTROLLER_TAG, FullAppController } from '../controllers/full_app_controller';
 import { HomeController } from '../controllers/home_controller';
@@ -26,6 +27,13 @@ import { useControllerUpdates, useScreenController } from '../../helpers/widgets
 import { animatedAsset } from '../../widgets/custom/asset_views';
 
 const HOME_TAB = 0;
+// The pages in tab order, each with the name its failure is printed under.
+const TAB_PAGES: readonly (readonly [string, () => ReactElement])[] = [
+  ['HomeScreen', HomeScreen],
+  ['ExploreScreen', ExploreScreen],
+  ['FarmsScreen', FarmsScreen],
+  ['ProfileScreen', ProfileScreen],
+];
 const PILL_MARGIN = MySpacing.x(10);
 const DIAGNOSIS_ANIMATION = 'assets/animated/ai-animation.json';
 
@@ -244,13 +252,14 @@ export const HomePage = observer(function HomePage(): ReactElement {
   const insets = useSafeAreaInsets();
   // Kept across the shell's own renders (a tab change re-draws the bars, not the pages).
   const pageInsets = useMemo(() => ({ ...insets, top: 0 }), [insets]);
+  // Each page fails alone: its message takes its place, and the bars and other tabs keep working.
   const pages = useMemo(
-    () => [
-      <HomeScreen key="home" />,
-      <ExploreScreen key="explore" />,
-      <FarmsScreen key="farms" />,
-      <ProfileScreen key="profile" />,
-    ],
+    () =>
+      TAB_PAGES.map(([name, Page]) => (
+        <ScreenErrorBoundary key={name} screen={name} noBackArrow>
+          <Page />
+        </ScreenErrorBoundary>
+      )),
     [],
   );
   return (

@@ -6,6 +6,7 @@ import {
   type RunningService,
 } from '../../../dev-service/src/server';
 import { MyUtils } from '../../../helpers/utils/my_utils';
+import { fakeScreenStack, type ScreenStackFake } from '../../core/__tests__/screen_stack_fake';
 import { FormFieldState } from '../../core/form_key';
 import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
@@ -36,6 +37,7 @@ let push: jest.SpyInstance;
 let clearAndPush: jest.SpyInstance;
 let back: jest.SpyInstance;
 let fetchData: jest.SpyInstance;
+let screens: ScreenStackFake;
 
 beforeAll(async () => {
   mockService = await startService({ port: 0 });
@@ -51,9 +53,11 @@ beforeEach(async () => {
     logs.push(parts.map(String).join(' '));
   });
   snackbar = jest.spyOn(MyUtils, 'showNotificationSnackBar').mockImplementation(() => {});
-  push = jest.spyOn(NavigationService, 'push').mockImplementation(() => {});
-  clearAndPush = jest.spyOn(NavigationService, 'clearAndPush').mockImplementation(() => {});
-  back = jest.spyOn(NavigationService, 'back').mockImplementation(() => {});
+  // The login screen alone, as the splash leaves it.
+  screens = fakeScreenStack('/login');
+  push = jest.spyOn(NavigationService, 'push');
+  clearAndPush = jest.spyOn(NavigationService, 'clearAndPush');
+  back = jest.spyOn(NavigationService, 'back');
   jest.spyOn(NavigationService, 'currentRoute').mockReturnValue('OTPVerificationScreen');
   const home = Registry.put(new HomeController());
   fetchData = jest.spyOn(home, 'fetchData').mockResolvedValue();
@@ -126,7 +130,7 @@ describe('sign-in by e-mail and one-time code', () => {
     expect(controller.getOTPValue()).toBe('');
     expect(KeyValueStore.read(TEMP_LOGIN_EMAIL_KEY)).toBeNull();
     expect(fetchData).toHaveBeenCalledTimes(1);
-    expect(clearAndPush).toHaveBeenCalledWith('/home');
+    expect(screens.screens).toEqual(['/home']);
     expect(snackbar).toHaveBeenLastCalledWith('success', 'Signed in successfully.');
   });
 
@@ -205,6 +209,7 @@ describe('sign-in by e-mail and one-time code', () => {
 
     // A new code: the count is back at zero, for this account or another.
     for (const email of [FARMER_EMAIL, AGRONOMIST_EMAIL]) {
+      if (screens.screens.length > 1) screens.leave();
       await signIn(email);
       expect(controller.failedAttempts).toBe(0);
     }
@@ -221,6 +226,7 @@ describe('sign-in by e-mail and one-time code', () => {
     await signIn(FARMER_EMAIL);
     typeCode('1234');
     // Back on the login screen, the user asks again.
+    screens.leave();
     await signIn(FARMER_EMAIL);
     expect(controller.getOTPValue()).toBe('');
     expect(push).toHaveBeenCalledTimes(2);
@@ -263,6 +269,47 @@ describe('sign-in by e-mail and one-time code', () => {
       expect(controller.failedAttempts).toBe(0);
     }
     expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  describe('a reply that comes after the user has left the screen that sent', () => {
+    it('sign-in: keeps the code but opens no code screen over registration', async () => {
+      service.faults.add({ endpoint: 'auth/otp-login', kind: 'delay', delayMs: 100 });
+      controller.emailTE.setText(FARMER_EMAIL);
+      controller.loginViaOTP();
+      NavigationService.push('RegisterScreen');
+      await settled(() => controller.isLoading);
+      expect(screens.screens).toEqual(['/login', 'RegisterScreen']);
+      expect(snackbar).toHaveBeenCalledWith('success', expect.stringContaining('one-time code'));
+      // Back on the login screen the code the reply issued still signs in.
+      screens.leave();
+      NavigationService.push('OTPVerificationScreen');
+      typeCode(service.state.pendingCode(FARMER_EMAIL) ?? '');
+      await verify();
+      expect(service.state.userForToken(AuthService.getToken() ?? '')?.email).toBe(FARMER_EMAIL);
+    });
+
+    it('verification: signs in and loads, but leaves the user on the login screen they went back to', async () => {
+      await signIn(AGRONOMIST_EMAIL);
+      service.faults.add({ endpoint: 'auth/otp-verification', kind: 'delay', delayMs: 100 });
+      typeCode(service.state.pendingCode(AGRONOMIST_EMAIL) ?? '');
+      controller.verifyOTP();
+      screens.leave();
+      await settled(() => controller.isVerifying);
+      expect(AuthService.isLoggedIn()).toBe(true);
+      expect(fetchData).toHaveBeenCalledTimes(1);
+      expect(KeyValueStore.read(TEMP_LOGIN_EMAIL_KEY)).toBeNull();
+      expect(snackbar).toHaveBeenLastCalledWith('success', 'Signed in successfully.');
+      expect(screens.screens).toEqual(['/login']);
+    });
+
+    it("verification after more than four refusals: the back step is the controller's own, so a right code opens the shell", async () => {
+      await signIn(AGRONOMIST_EMAIL);
+      controller.failedAttempts = 5;
+      typeCode(service.state.pendingCode(AGRONOMIST_EMAIL) ?? '');
+      await verify();
+      expect(back).toHaveBeenCalledTimes(1);
+      expect(screens.screens).toEqual(['/home']);
+    });
   });
 
   it('prints neither the code, the token nor the e-mail address', async () => {

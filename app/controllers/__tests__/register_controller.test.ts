@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { startService, AGRONOMIST_EMAIL, type RunningService } from '../../../dev-service/src/server';
 import { MyUtils } from '../../../helpers/utils/my_utils';
+import { fakeScreenStack, type ScreenStackFake } from '../../core/__tests__/screen_stack_fake';
 import { FormFieldState } from '../../core/form_key';
 import { NavigationService } from '../../core/navigation';
 import { RegisterController, RegisterRole } from '../register_controller';
@@ -15,6 +16,7 @@ jest.mock('../../core/config', () => ({
 let controller: RegisterController;
 let snackbar: jest.SpyInstance;
 let clearAndPush: jest.SpyInstance;
+let screens: ScreenStackFake;
 
 beforeAll(async () => {
   mockService = await startService({ port: 0 });
@@ -25,7 +27,9 @@ beforeEach(() => {
   mockService.reset();
   jest.spyOn(console, 'log').mockImplementation(() => {});
   snackbar = jest.spyOn(MyUtils, 'showNotificationSnackBar').mockImplementation(() => {});
-  clearAndPush = jest.spyOn(NavigationService, 'clearAndPush').mockImplementation(() => {});
+  // Pushed over the login screen.
+  screens = fakeScreenStack('/login', 'RegisterScreen');
+  clearAndPush = jest.spyOn(NavigationService, 'clearAndPush');
   controller = new RegisterController();
   const form = controller.formKey.attach();
   const fields = [
@@ -100,6 +104,18 @@ describe('register', () => {
     expect(mockService.state.userByEmail('grace.njeri@example.com')?.role).toBe('scout');
     expect(snackbar).toHaveBeenCalledWith('success', expect.stringContaining('account has been created'));
     expect(clearAndPush).toHaveBeenCalledWith('/login');
+    expect(screens.screens).toEqual(['/login']);
+  });
+
+  it('a reply after the user went back to the login screen creates the account but opens no fresh login screen', async () => {
+    mockService.faults.add({ endpoint: 'auth/register', kind: 'delay', delayMs: 100 });
+    fill('Grace Njeri', 'grace.njeri@example.com', '0712345678');
+    controller.register();
+    screens.leave();
+    await settled();
+    expect(mockService.state.userByEmail('grace.njeri@example.com')?.role).toBe('scout');
+    expect(snackbar).toHaveBeenCalledWith('success', expect.stringContaining('account has been created'));
+    expect(clearAndPush).not.toHaveBeenCalled();
   });
 
   it('registers a farmer once the Farmer card is chosen', async () => {

@@ -10,7 +10,7 @@ export interface ScreenStackFake {
 /**
  * Stands in for the navigator where a test runs a controller or draws one
  * screen alone: a stack of screen keys with [screens] open, the last on top.
- * Pushes, replaces, back steps and closes change it as the app's stack would.
+ * Pushes, replaces, resets, back steps and closes change it as the app's stack would.
  */
 export function fakeScreenStack(...screens: string[]): ScreenStackFake {
   const stack = [...screens];
@@ -18,6 +18,9 @@ export function fakeScreenStack(...screens: string[]): ScreenStackFake {
   jest.spyOn(NavigationService, 'topScreenKey').mockImplementation(top);
   jest.spyOn(NavigationService, 'push').mockImplementation((route) => {
     stack.push(route);
+  });
+  jest.spyOn(NavigationService, 'clearAndPush').mockImplementation((route) => {
+    stack.splice(0, stack.length, route);
   });
   jest.spyOn(NavigationService, 'back').mockImplementation(() => {
     if (stack.length > 1) stack.pop();

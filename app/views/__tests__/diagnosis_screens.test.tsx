@@ -153,6 +153,15 @@ describe('the result screen', () => {
     expect(screen.getAllByText('No description yet')).toHaveLength(7);
   });
 
+  it('the stage shows once the diseases list arrives after the result opened', async () => {
+    await openResult(detection({ disease_name: 'Onion Rust', related_disease_id: 7, disease: rust }));
+    expect(text('result-stage')).toBe('');
+    act(() => {
+      home.diseases = [Disease.fromJson({ ...rust, stage: { id: 2, name: 'Bulbing' } })];
+    });
+    expect(text('result-stage')).toBe('Bulbing');
+  });
+
   it('a second result opened over the first: each keeps its own', async () => {
     jest.useFakeTimers();
     render(

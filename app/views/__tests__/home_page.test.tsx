@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ExploreController } from '../../controllers/explore_controller';
 import { FULL_APP_CONTROLLER_TAG, FullAppController } from '../../controllers/full_app_controller';
@@ -25,6 +25,19 @@ jest.mock('../../../helpers/theme/app_icons', () => {
   };
 });
 
+// A tab page whose drawing throws, as one did on a text nested too deep for the stack.
+let mockExploreThrows = false;
+jest.mock('../explore_screen', () => {
+  const actual = jest.requireActual<typeof import('../explore_screen')>('../explore_screen');
+  return {
+    ...actual,
+    ExploreScreen: () => {
+      if (mockExploreThrows) throw new RangeError('Maximum call stack size exceeded');
+      return actual.ExploreScreen();
+    },
+  };
+});
+
 let home: HomeController;
 let profile: ProfileController;
 
@@ -41,6 +54,7 @@ beforeEach(() => {
   profile.isLoading = false;
 });
 afterEach(() => {
+  mockExploreThrows = false;
   Registry.clear();
   jest.restoreAllMocks();
 });
@@ -119,4 +133,33 @@ test('a swipe redraws the bars at its half-way point, not again when the pages s
   });
   expect(title()).toBe('EXPLORE');
   expect(mockIconDraws).not.toHaveBeenCalled();
+});
+
+test('a tab page whose drawing throws shows the message in its place; the bars and other tabs keep working', async () => {
+  mockExploreThrows = true;
+  const logs: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logs.push(parts.map(String).join(' '));
+  });
+  // React reports the caught error on its own as well.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  render(<HomePage />);
+  await goTo('explore', 'EXPLORE');
+  const failed = screen.getByTestId('screen-failed');
+  expect(within(failed).getByTestId('screen-failed-text')).toHaveTextContent(
+    'This screen could not be shown.',
+  );
+  // The user leaves it by another tab: no arrow that would have nowhere to go.
+  expect(screen.queryByTestId('screen-failed-back')).toBeNull();
+  expect(logs.filter((line) => line.startsWith('Screen '))).toEqual([
+    'Screen ExploreScreen could not be drawn: RangeError: Maximum call stack size exceeded',
+  ]);
+  expect(screen.getByTestId('diagnosis-pill')).toBeTruthy();
+
+  await goTo('farms', 'FARMS');
+  expect(screen.getByTestId('farms-screen')).toBeTruthy();
+  await goTo('home', 'HOME');
+  expect(screen.getByTestId('home-screen')).toBeTruthy();
+  expect(screen.getByTestId('checklist-pill')).toBeTruthy();
+  expect(screen.getAllByTestId('screen-failed')).toHaveLength(1);
 });

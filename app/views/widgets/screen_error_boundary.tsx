@@ -12,13 +12,16 @@ export const SCREEN_FAILED_TEXT = 'This screen could not be shown.';
 interface Props {
   /** The route's name, for the printed line. */
   screen: string;
+  /** A tab page: the user leaves it by another tab, so the message has no back arrow. */
+  noBackArrow?: boolean;
   children: ReactNode;
 }
 
 /**
- * Wraps each screen of the navigator: a screen whose drawing throws is
- * replaced by a short message with its back arrow, and the rest of the app
- * (the screens below it, the tab shell) keeps working.
+ * Wraps each screen of the navigator and each page of the tab shell: one whose
+ * drawing throws is replaced by a short message (a screen's with its back
+ * arrow), and the rest of the app (the screens below it, the shell's bars and
+ * other pages) keeps working.
  */
 export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   override state = { failed: false };
@@ -32,23 +35,31 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <ScreenFailed /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return <ScreenFailed backArrow={this.props.noBackArrow !== true} />;
   }
 }
 
-function ScreenFailed(): ReactElement {
-  const theme = AppTheme.learningTheme;
-  // The browser's back leaves it as the arrow does.
+/** The browser's back leaves a failed screen as its arrow does. */
+function SystemBack(): null {
   useSystemBack();
+  return null;
+}
+
+function ScreenFailed({ backArrow }: { backArrow: boolean }): ReactElement {
+  const theme = AppTheme.learningTheme;
   const top = MySpacing.useSafeAreaTop();
   return (
     <View
       testID="screen-failed"
       style={[styles.root, { paddingTop: top, backgroundColor: theme.scaffoldBackgroundColor }]}
     >
-      <View style={styles.appBar}>
-        <BackArrow testID="screen-failed-back" color={theme.colorScheme.onBackground} />
-      </View>
+      {backArrow ? (
+        <View style={styles.appBar}>
+          <SystemBack />
+          <BackArrow testID="screen-failed-back" color={theme.colorScheme.onBackground} />
+        </View>
+      ) : null}
       <View style={styles.body}>
         <MyText.titleMedium fontWeight={600} textAlign="center" testID="screen-failed-text">
           {SCREEN_FAILED_TEXT}
