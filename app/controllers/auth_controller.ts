@@ -129,8 +129,6 @@ export class AuthController extends BaseController {
       MyUtils.showNotificationSnackBar('error', 'OTP Verification Failed');
       NavigationService.back();
     }
-    // Taken after that back step: the reply then opens the shell from the login screen.
-    const codeScreen = NavigationService.topScreenKey();
     this.isVerifying = true;
     this.update();
     this.authProvider.verifyOTP(
@@ -153,9 +151,9 @@ export class AuthController extends BaseController {
         void Registry.find(HomeController).fetchData();
         void this.storage.remove(TEMP_LOGIN_EMAIL_KEY);
         this.#issuedCode = undefined;
-        // Signed in either way; the shell replaces the stack only while the user is
-        // still where they verified.
-        if (NavigationService.isOnTop(codeScreen)) NavigationService.clearAndPush(Routes.home);
+        // Signing in is what the user asked for, and a signed-in user never rests on the
+        // sign-in screens: the shell replaces the stack even if they went back meanwhile.
+        NavigationService.clearAndPush(Routes.home);
       },
       {
         email_address: this.storage.read(TEMP_LOGIN_EMAIL_KEY),

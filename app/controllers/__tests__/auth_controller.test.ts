@@ -288,7 +288,7 @@ describe('sign-in by e-mail and one-time code', () => {
       expect(service.state.userForToken(AuthService.getToken() ?? '')?.email).toBe(FARMER_EMAIL);
     });
 
-    it('verification: signs in and loads, but leaves the user on the login screen they went back to', async () => {
+    it('verification: signs in, loads and opens the shell also after the user went back to the login screen', async () => {
       await signIn(AGRONOMIST_EMAIL);
       service.faults.add({ endpoint: 'auth/otp-verification', kind: 'delay', delayMs: 100 });
       typeCode(service.state.pendingCode(AGRONOMIST_EMAIL) ?? '');
@@ -299,10 +299,10 @@ describe('sign-in by e-mail and one-time code', () => {
       expect(fetchData).toHaveBeenCalledTimes(1);
       expect(KeyValueStore.read(TEMP_LOGIN_EMAIL_KEY)).toBeNull();
       expect(snackbar).toHaveBeenLastCalledWith('success', 'Signed in successfully.');
-      expect(screens.screens).toEqual(['/login']);
+      expect(screens.screens).toEqual(['/home']);
     });
 
-    it("verification after more than four refusals: the back step is the controller's own, so a right code opens the shell", async () => {
+    it('verification after more than four refusals: a right code still opens the shell', async () => {
       await signIn(AGRONOMIST_EMAIL);
       controller.failedAttempts = 5;
       typeCode(service.state.pendingCode(AGRONOMIST_EMAIL) ?? '');
