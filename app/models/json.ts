@@ -322,6 +322,97 @@ function quotedKey(key: string): string {
 
 /** Writes compact JSON text; JsonNumber values keep the text they were read from. */
 export function encodeJson(value: JsonValue): string {
+  if (value === null || typeof value !== 'object' || value instanceof JsonNumber) return scalarText(value);
+  const parts: string[] = [];
+  writeJson(value, parts);
+  return parts.join('');
+}
+
+/**
+ * Appends the JSON text of [value] to [parts], piece by piece. Joining the
+ * pieces once gives one flat text: adding strings up as they come would keep
+ * a tree of partial texts alive for as long as the result lives, several
+ * times its own size for a stored list.
+ */
+export function writeJson(value: JsonValue, parts: string[]): void {
+  if (value === null || typeof value !== 'object' || value instanceof JsonNumber) {
+    parts.push(scalarText(value));
+  } else if (Array.isArray(value)) {
+    parts.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) parts.push(',');
+      const item = value[i];
+      if (item === undefined) parts.push('null');
+      else writeJson(item, parts);
+    }
+    parts.push(']');
+  } else {
+    parts.push('{');
+    let first = true;
+    for (const key of Object.keys(value)) {
+      const item = value[key];
+      if (item === undefined) continue;
+      if (!first) parts.push(',');
+      first = false;
+      parts.push(quotedKey(key));
+      writeJson(item, parts);
+    }
+    parts.push('}');
+  }
+}
+
+// A character that needs two bytes in a string; one of them makes the engine
+// keep the whole text at two bytes per character.
+const WIDE = /[^\u0000-\u00ff]/;
+const WIDE_ALL = /[^\u0000-\u00ff]/g;
+// Escaping costs five more characters each: worth it while they are fewer than this share.
+const WIDE_SHARE = 1 / 5;
+
+const CHUNK = 4096;
+
+/** [part] with each two-byte character as a \u escape. Built from character
+ * codes: a replace or a slice of a two-byte text is itself two-byte. */
+function narrowed(part: string): string {
+  const chunks: string[] = [];
+  let codes: number[] = [];
+  for (let i = 0; i < part.length; i++) {
+    const c = part.charCodeAt(i);
+    if (c > 0xff) {
+      codes.push(0x5c, 0x75); // \u
+      for (const digit of c.toString(16).padStart(4, '0')) codes.push(digit.charCodeAt(0));
+    } else {
+      codes.push(c);
+    }
+    if (codes.length >= CHUNK) {
+      chunks.push(String.fromCharCode(...codes));
+      codes = [];
+    }
+  }
+  chunks.push(String.fromCharCode(...codes));
+  return chunks.join('');
+}
+
+/**
+ * Joins JSON text written by `writeJson` into one flat text. A text that only a
+ * few characters keep from one byte per character (a flag emoji in every farm's
+ * country) gets them as \u escapes instead: the same JSON value in about half
+ * the memory.
+ */
+export function joinJsonParts(parts: readonly string[]): string {
+  const text = parts.join('');
+  if (!WIDE.test(text)) return text;
+  const limit = text.length * WIDE_SHARE;
+  let wide = 0;
+  WIDE_ALL.lastIndex = 0;
+  while (WIDE_ALL.test(text)) {
+    wide += 1;
+    if (wide >= limit) return text;
+  }
+  // Outside its strings JSON text is ASCII, and each part is whole tokens.
+  return parts.map((part) => (WIDE.test(part) ? narrowed(part) : part)).join('');
+}
+
+function scalarText(value: null | boolean | number | string | JsonNumber): string {
   if (value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -332,23 +423,7 @@ export function encodeJson(value: JsonValue): string {
       return Object.is(value, -0) ? '-0' : String(value);
     case 'boolean':
       return value ? 'true' : 'false';
+    default:
+      return value.text;
   }
-  if (value instanceof JsonNumber) return value.text;
-  if (Array.isArray(value)) {
-    let out = '[';
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out += ',';
-      const item = value[i];
-      out += item === undefined ? 'null' : encodeJson(item);
-    }
-    return out + ']';
-  }
-  let out = '{';
-  for (const key of Object.keys(value)) {
-    const item = value[key];
-    if (item === undefined) continue;
-    if (out.length > 1) out += ',';
-    out += quotedKey(key) + encodeJson(item);
-  }
-  return out + '}';
 }
