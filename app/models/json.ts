@@ -45,6 +45,10 @@ function hasControl(src: string, from: number, to: number): boolean {
   return false;
 }
 
+// Texts this short are copied out of the text they are cut from (longer ones
+// are views into it), so each distinct one is kept once.
+const SHORT_TEXT = 12;
+
 // Deeper nesting than any record of the service needs; refusing it keeps a hostile
 // text from exhausting the call stack.
 const MAX_DEPTH = 500;
@@ -201,7 +205,7 @@ class Decoder {
       out = out === '' ? run : out + run;
       if (stop === quote) {
         this.pos = quote + 1;
-        return out;
+        return out.length <= SHORT_TEXT ? this.shared(out) : out;
       }
       pos = this.escape(slash);
       out += this.escaped;
@@ -209,6 +213,18 @@ class Decoder {
   }
 
   private escaped = '';
+
+  // Short texts (codes, statuses, place names, keys) repeat from record to
+  // record, and each is a copy of its own, not a view into the text: one copy
+  // of each serves the whole decode.
+  private readonly shortTexts = new Map<string, string>();
+
+  private shared(text: string): string {
+    const kept = this.shortTexts.get(text);
+    if (kept !== undefined) return kept;
+    this.shortTexts.set(text, text);
+    return text;
+  }
 
   /** Reads the escape at `pos` into `escaped`; returns the position after it. */
   private escape(pos: number): number {
@@ -308,13 +324,15 @@ export function decodeJson(text: string): JsonValue {
   return new Decoder(text).decode();
 }
 
-// Records repeat the same few keys many times over; quote each once.
-const quotedKeys = new Map<string, string>();
+// Records repeat the same few keys many times over; quote each once, with and
+// without the comma before it.
+const quotedKeys = new Map<string, readonly [first: string, next: string]>();
 
-function quotedKey(key: string): string {
+function quotedKey(key: string): readonly [string, string] {
   let quoted = quotedKeys.get(key);
   if (quoted === undefined) {
-    quoted = JSON.stringify(key) + ':';
+    const text = JSON.stringify(key) + ':';
+    quoted = [text, ',' + text];
     if (quotedKeys.size < 2000) quotedKeys.set(key, quoted);
   }
   return quoted;
@@ -335,7 +353,9 @@ export function encodeJson(value: JsonValue): string {
  * times its own size for a stored list.
  */
 export function writeJson(value: JsonValue, parts: string[]): void {
-  if (value === null || typeof value !== 'object' || value instanceof JsonNumber) {
+  if (typeof value === 'string') {
+    parts.push(JSON.stringify(value));
+  } else if (value === null || typeof value !== 'object' || value instanceof JsonNumber) {
     parts.push(scalarText(value));
   } else if (Array.isArray(value)) {
     parts.push('[');
@@ -348,13 +368,12 @@ export function writeJson(value: JsonValue, parts: string[]): void {
     parts.push(']');
   } else {
     parts.push('{');
-    let first = true;
+    let next = 0;
     for (const key of Object.keys(value)) {
       const item = value[key];
       if (item === undefined) continue;
-      if (!first) parts.push(',');
-      first = false;
-      parts.push(quotedKey(key));
+      parts.push(quotedKey(key)[next] as string);
+      next = 1;
       writeJson(item, parts);
     }
     parts.push('}');
