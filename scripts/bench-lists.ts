@@ -391,7 +391,9 @@ async function keystroke(page: Page, action: string): Promise<string> {
     Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, input.value + ' 9');
     input.dispatchEvent(new Event('input', { bubbles: true }));
     const look = (t) => {
-      if (document.querySelector('[data-testid="page-card-0"]')?.textContent !== before) resolve(t - start);
+      // A frame's time is when it began, which may come before the keystroke: the
+      // grid then changed in the frame under way.
+      if (document.querySelector('[data-testid="page-card-0"]')?.textContent !== before) resolve(Math.max(0, t - start));
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
