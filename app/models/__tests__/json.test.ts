@@ -262,7 +262,11 @@ describe('joinJsonParts', () => {
     return joinJsonParts(parts);
   };
   const TWO_BYTE = /[^\u0000-\u00ff]/;
-  const farm = (i: number): JsonValue => ({ id: i, title: `Plot ${i} près du lac`, country: { emoji: '🇰🇪' } });
+  const farm = (i: number): JsonValue => ({
+    id: i,
+    title: `Plot ${i} près du lac`,
+    country: { emoji: '🇰🇪' },
+  });
 
   it('writes a few two-byte characters as escapes, so the text keeps one byte per character', () => {
     const value = [farm(1), farm(2), { key: '🧅', text: 'x'.repeat(40_000) }];
