@@ -152,7 +152,8 @@ test('leaving the form keeps the date and the chip but empties the fields; a ref
   // No due date yet: the service refuses and says why; nothing typed is lost.
   const before = (await serviceTasks()).length;
   await page.getByTestId('save-task').click();
-  await expect(page.getByText('The due date field is required.')).toBeVisible();
+  // The refusal may wait behind the sign-in's two snackbars, 6 s each.
+  await expect(page.getByText('The due date field is required.')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('create-task-screen')).toBeVisible();
   await expect(page.getByTestId('priority-medium')).toBeChecked();
   await expect(page.getByTestId('start-date')).toHaveAccessibleName(startLabel);
