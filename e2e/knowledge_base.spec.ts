@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { E2E_SERVICE_URL } from './ports';
 import { screenSettled } from './screen_settled';
-import { AGRONOMIST_EMAIL, FARMER_EMAIL, clearFaults, fault, peekState, reset } from './service';
+import { AGRONOMIST_EMAIL, FARMER_EMAIL, clearFaults, fault, peekState, reset, tokenFor } from './service';
 import { signIn } from './sign_in_helper';
 
 test.beforeEach(async () => {
@@ -211,4 +212,96 @@ test.describe(() => {
     await expect(page.getByTestId('shell-title')).toHaveText('EXPLORE');
     expect(await rowOffset(page, 'explore-diseases')).toBeGreaterThan(50);
   });
+});
+
+test.describe('the grid of a long list', () => {
+  /** The diseases list answers with [count] records made from the stand-in's own. */
+  async function manyDiseases(page: Page, count: number): Promise<void> {
+    const reply = await fetch(`${E2E_SERVICE_URL}/api/v1/diseases/list`, {
+      headers: { Authorization: `Bearer ${await tokenFor(FARMER_EMAIL)}` },
+    });
+    const { data: diseases } = (await reply.json()) as { data: Record<string, unknown>[] };
+    const data = Array.from({ length: count }, (_, i) => ({
+      ...diseases[i % diseases.length],
+      id: i + 1,
+      name: `Disease ${i}`,
+    }));
+    await page.route('**/api/v1/diseases/list', (route) =>
+      route.fulfill({ json: { success: true, message: 'Diseases', data } }),
+    );
+  }
+
+  test('keeps its height while rows come and go under a scroll', async ({ page }) => {
+    await manyDiseases(page, 300);
+    await signIn(page, FARMER_EMAIL);
+    await page.getByTestId('quick-action-diseases').click();
+    await expect(page.getByTestId('page-card-0')).toContainText('Disease 0');
+    // As on a slow phone, rows below the first screen draw their cards a few frames late.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', {
+      rate: Math.max(4, Number(process.env.E2E_CPU_THROTTLE ?? 1)),
+    });
+    // Every height the list's content takes from here on.
+    await page.getByTestId('diseases-page-list').evaluate((list) => {
+      const heights: number[] = [];
+      (window as unknown as { __heights: number[] }).__heights = heights;
+      new ResizeObserver((entries) => {
+        for (const entry of entries) heights.push(entry.contentRect.height);
+      }).observe(list.firstElementChild as Element);
+    });
+    await page.mouse.move(195, 500);
+    // Two rows (four cards) a step: each step's first card comes to the top of the screen.
+    for (let step = 1; step <= 10; step += 1) {
+      await page.mouse.wheel(0, 2 * 213);
+      await expect(page.getByTestId(`page-card-${4 * step}`)).toContainText(`Disease ${4 * step}`);
+    }
+    const heights = await page.evaluate(() => (window as unknown as { __heights: number[] }).__heights);
+    expect(heights.length).toBeGreaterThan(0);
+    expect(new Set(heights)).toEqual(new Set([heights[0]]));
+  });
+});
+
+test('a card shows a spinner while its picture loads, then the picture; a picture that fails, the red icon', async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let comes = '';
+  await page.route('**/storage/**', async (route) => {
+    await held;
+    // The first card's picture comes; every other fails.
+    if (route.request().url() === comes) await route.continue();
+    else await route.fulfill({ status: 404, body: '' });
+  });
+  await signIn(page, FARMER_EMAIL);
+  await page.getByTestId('quick-action-diseases').click();
+  const card = page.getByTestId('page-card-0');
+  const spinner = card.locator('img[src^="data:image/svg+xml"]');
+  await expect(spinner).toBeVisible();
+  // In the middle of the picture's box, at the spinner's own size.
+  const [spot, pictureBox] = await Promise.all([
+    spinner.evaluate((img: HTMLImageElement) => {
+      const r = img.getBoundingClientRect();
+      const fit = getComputedStyle(img).objectFit;
+      return { x: r.x + r.width / 2, y: r.y + r.height / 2, fit, natural: img.naturalWidth };
+    }),
+    card.locator('[data-expoimage]').boundingBox(),
+  ]);
+  expect(spot.fit).toBe('scale-down');
+  expect(spot.natural).toBe(20);
+  expect(Math.abs(spot.x - ((pictureBox?.x ?? 0) + (pictureBox?.width ?? 0) / 2))).toBeLessThan(1);
+  expect(Math.abs(spot.y - ((pictureBox?.y ?? 0) + (pictureBox?.height ?? 0) / 2))).toBeLessThan(1);
+
+  const picture = card.locator('img[src*="/storage/"]');
+  comes = (await picture.getAttribute('src')) ?? '';
+  release();
+  await expect(spinner).toHaveCount(0);
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  // The next card's picture failed: the red error icon stands in its place, no spinner.
+  const next = page.getByTestId('page-card-1');
+  await expect(next.locator('img')).toHaveCount(0);
+  await expect(
+    next.locator('div').filter({ hasText: /^.$/u }).and(next.locator('[style*="color: rgb(244, 67, 54)"]')),
+  ).toBeVisible();
 });

@@ -1,14 +1,16 @@
 /**
- * Speed of the knowledge-base lists on the web build, in headless Chromium at
+ * Speed and memory of the lists on the web build, in headless Chromium at
  * 390x844 with the CPU slowed 4x through the DevTools protocol.
  *
  *   E2E_PORT_OFFSET=300 npm run bench:lists      (needs the dist-e2e export for that offset)
+ *   npm run bench:lists -- --only grid --runs 7  (the rows whose name holds "grid", 7 times, with their median)
  *
  * Each row seeds the app's cache (the key-value store's "kv:" keys in
  * localStorage), holds the list replies back so only the cache shows, reloads
  * and measures one thing: the knowledge base (Home, Explore, the three pages,
  * their search and scrolling) and every other list screen (farms, diagnosis
- * history, expert notes, checklists). Add a row to ROWS to measure another.
+ * history, expert notes, checklists). The heap rows instead let every list's
+ * reply bring many records. Add a row to ROWS to measure another.
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 
@@ -16,7 +18,14 @@ import { buildSync } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
 
 import { Checklist } from '../app/models/checklist/Checklist';
+import { Disease } from '../app/models/Disease';
+import { DiseaseDetection } from '../app/models/DiseaseDetection';
+import { DiseaseNote } from '../app/models/DiseaseNote';
 import { Farm } from '../app/models/Farm';
+import { ManagementDisorder } from '../app/models/ManagementDisorder';
+import { Pest } from '../app/models/Pest';
+import { SupportMessage } from '../app/models/SupportMessage';
+import { Task } from '../app/models/Task';
 import { E2E_SERVICE_PORT, E2E_SERVICE_URL, E2E_WEB_PORT } from '../e2e/ports';
 
 const FRAME_MS = 1000 / 60;
@@ -47,6 +56,12 @@ interface Row {
   holds?: string[];
   /** Signs in with this account instead (the checklists are the agronomists'). */
   email?: string;
+  /**
+   * Every list's reply carries this many records (the stand-in's own, repeated),
+   * served by the browser instead of held back: a page's store holds a few
+   * megabytes, far less than these lists.
+   */
+  replies?: number;
   measure(page: Page): Promise<string>;
 }
 
@@ -136,14 +151,16 @@ async function signIn(page: Page, email: string): Promise<void> {
 
 /** Reloads with the row's records in the cache and their list replies held back. */
 async function reloadWithCache(page: Page, row: Row): Promise<void> {
-  await control(
-    'faults',
-    [...LIST_ENDPOINTS, ...(row.holds ?? [])].map((endpoint) => ({
-      endpoint,
-      kind: 'delay',
-      delayMs: 60_000,
-    })),
-  );
+  if (row.replies !== undefined) await serveReplies(page, row.replies);
+  else
+    await control(
+      'faults',
+      [...LIST_ENDPOINTS, ...(row.holds ?? [])].map((endpoint) => ({
+        endpoint,
+        kind: 'delay',
+        delayMs: 60_000,
+      })),
+    );
   await page.evaluate(
     (entries) => {
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -171,6 +188,125 @@ async function frameGaps(page: Page, run: () => Promise<void>): Promise<number[]
     w.__on = false;
     return w.__gaps;
   });
+}
+
+/**
+ * Every list the farmer's start-up loads: its endpoint, an account whose sample
+ * holds such records (the farmer has no checklists), and the app's own reader
+ * and writer of the stored copy.
+ */
+const EVERY_LIST: [endpoint: string, email: string, stored: (text: string) => string][] = [
+  ['diseases/list', EMAIL, (t) => Disease.diseasesToJsonList(Disease.diseasesFromJsonList(t))],
+  ['pests/list', EMAIL, (t) => Pest.pestsToJsonList(Pest.pestsFromJsonList(t))],
+  [
+    'management-disorders/list',
+    EMAIL,
+    (t) =>
+      ManagementDisorder.managementDisordersToJsonList(ManagementDisorder.managementDisordersFromJsonList(t)),
+  ],
+  [
+    'quorvel/list/disease-detection',
+    EMAIL,
+    (t) => DiseaseDetection.diseasesDetectedToJsonList(DiseaseDetection.diseasesDetectedFromJsonList(t)),
+  ],
+  ['notes/list', EMAIL, (t) => DiseaseNote.notesToJsonList(DiseaseNote.notesFromJsonList(t))],
+  [
+    'checklist/list',
+    AGRONOMIST_EMAIL,
+    (t) => Checklist.checklistsToJsonList(Checklist.checklistsFromJsonList(t)),
+  ],
+  ['tasks/list', EMAIL, (t) => Task.tasksToJsonList(Task.tasksFromJsonList(t))],
+  ['messages/list', EMAIL, (t) => SupportMessage.messagesToJsonList(SupportMessage.messagesFromJsonList(t))],
+  ['farms/list', EMAIL, (t) => Farm.farmsToJsonList(Farm.farmsFromJsonList(t))],
+];
+
+/** What the app stores of the row's replies. */
+const served = { storedChars: 0 };
+
+/** Page-side: the list endpoints whose replies have arrived in full. */
+const ARRIVED = `
+  window.__arrived = new Set();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const at = entry.name.indexOf('/api/v1/');
+      if (at >= 0) window.__arrived.add(entry.name.slice(at + 8));
+    }
+  }).observe({ type: 'resource', buffered: true });
+`;
+
+/** The stand-in's records of [endpoint], repeated to [count] with their own ids and titles. */
+async function manyRecords(endpoint: string, email: string, count: number): Promise<unknown[]> {
+  const reply = await fetch(`${E2E_SERVICE_URL}/__control/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email }),
+  });
+  const { token } = (await reply.json()) as { token: string };
+  const list = await fetch(`${E2E_SERVICE_URL}/api/v1/${endpoint}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const { data } = (await list.json()) as { data: Record<string, unknown>[] };
+  if (data.length === 0) throw new Error(`the stand-in has no ${endpoint} records for ${email}`);
+  return Array.from({ length: count }, (_, i) => {
+    const record = structuredClone(data[i % data.length]) as Record<string, unknown>;
+    record.id = i + 1;
+    for (const key of ['name', 'title', 'subject']) {
+      if (typeof record[key] === 'string') record[key] = `${record[key] as string} ${i}`;
+    }
+    return record;
+  });
+}
+
+async function serveReplies(page: Page, count: number): Promise<void> {
+  served.storedChars = 0;
+  await page.addInitScript(ARRIVED);
+  for (const [endpoint, email, stored] of EVERY_LIST) {
+    const data = await manyRecords(endpoint, email, count);
+    served.storedChars += stored(JSON.stringify(data)).length;
+    const body = JSON.stringify({ success: true, message: 'Records retrieved', data });
+    await page.route(`**/api/v1/${endpoint}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    );
+  }
+}
+
+/** Page-side: resolves once a second has passed without a long task. */
+const QUIET = `new Promise((resolve) => {
+  let last = performance.now();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) last = Math.max(last, entry.startTime + entry.duration);
+  }).observe({ type: 'longtask' });
+  const look = () => (performance.now() - last > 1000 ? resolve() : setTimeout(look, 100));
+  setTimeout(look, 100);
+})`;
+
+async function heapAfterGc(page: Page): Promise<number> {
+  await page.evaluate(QUIET);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1e6;
+}
+
+/** The JS heap once every list's reply is in, and again after a search on each knowledge-base page. */
+async function heapWithLists(page: Page): Promise<string> {
+  await page.waitForFunction(
+    (endpoints) => endpoints.every((e) => (window as unknown as { __arrived: Set<string> }).__arrived.has(e)),
+    EVERY_LIST.map(([endpoint]) => endpoint),
+    { timeout: 120_000 },
+  );
+  const loaded = await heapAfterGc(page);
+  for (const action of ['quick-action-diseases', 'quick-action-pests', 'quick-action-disorders']) {
+    await page.getByTestId(action).click();
+    await page.getByTestId('search-input').fill('a', { timeout: 30_000 });
+    await page.getByTestId('page-card-0').waitFor({ timeout: 30_000 });
+    await page.getByTestId('page-back').click();
+    await page.getByTestId('home-page').waitFor();
+  }
+  const searched = await heapAfterGc(page);
+  return `${loaded.toFixed(1)} MB, ${searched.toFixed(1)} MB after a search on each page (the stored JSON texts alone: ${(served.storedChars / 1e6).toFixed(1)} million characters)`;
 }
 
 /** Records of the other list screens, as their caches hold them. */
@@ -255,7 +391,9 @@ async function keystroke(page: Page, action: string): Promise<string> {
     Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set.call(input, input.value + ' 9');
     input.dispatchEvent(new Event('input', { bubbles: true }));
     const look = (t) => {
-      if (document.querySelector('[data-testid="page-card-0"]')?.textContent !== before) resolve(t - start);
+      // A frame's time is when it began, which may come before the keystroke: the
+      // grid then changed in the frame under way.
+      if (document.querySelector('[data-testid="page-card-0"]')?.textContent !== before) resolve(Math.max(0, t - start));
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
@@ -265,6 +403,7 @@ async function keystroke(page: Page, action: string): Promise<string> {
 }
 
 const SMALL: Sizes = { diseases: 1000, pests: 1000, disorders: 500, notes: 500, results: 200 };
+const NONE: Sizes = { diseases: 0, pests: 0, disorders: 0, notes: 0, results: 0 };
 const LARGE: Sizes = { diseases: 10_000, pests: 10, disorders: 10, notes: 50, results: 10 };
 
 const ROWS: Row[] = [
@@ -400,6 +539,20 @@ const ROWS: Row[] = [
         'checklist-card-0',
       ),
   },
+  {
+    name: 'JS heap after GC, 10,000 records in every list (farmer)',
+    sizes: NONE,
+    replies: 10_000,
+    target: 'at most 120 MB',
+    measure: heapWithLists,
+  },
+  {
+    name: 'JS heap after GC, 10 records in every list (farmer)',
+    sizes: NONE,
+    replies: 10,
+    target: 'the floor of the row above',
+    measure: heapWithLists,
+  },
 ];
 
 // The app's own search and record reader, bundled for the page, so the filter
@@ -471,28 +624,45 @@ async function main(): Promise<void> {
   // The app must read what is seeded, or a row would time an empty screen.
   Farm.farmsFromJsonList(farmsCache(2)['kv:farms_cache_key']);
   Checklist.checklistsFromJsonList(checklistsCache(2)['kv:checklists_cache_key']);
+  const option = (name: string) => {
+    const at = process.argv.indexOf(name);
+    return at > 0 ? process.argv[at + 1] : undefined;
+  };
+  const only = option('--only')?.toLowerCase();
+  const runs = Number(option('--runs') ?? 1);
   try {
-    for (const row of ROWS) {
-      await control('reset', {});
-      const context = await browser.newContext({
-        baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
-        hasTouch: true,
-      });
-      await context.addInitScript(WATCH);
-      const page = await context.newPage();
-      await signIn(page, row.email ?? EMAIL);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      try {
-        await reloadWithCache(page, row);
-        const figure = await row.measure(page);
-        console.log(`${row.name}: ${figure} (target ${row.target})`);
-      } catch (error) {
-        console.log(`${row.name}: not measured: ${String(error).split('\n')[0]} (target ${row.target})`);
+    for (const row of ROWS.filter((r) => only === undefined || r.name.toLowerCase().includes(only))) {
+      const figures: number[] = [];
+      for (let run = 0; run < runs; run += 1) {
+        await control('reset', {});
+        const context = await browser.newContext({
+          baseURL: `http://127.0.0.1:${E2E_WEB_PORT}`,
+          viewport: { width: 390, height: 844 },
+          isMobile: true,
+          hasTouch: true,
+        });
+        await context.addInitScript(WATCH);
+        const page = await context.newPage();
+        await signIn(page, row.email ?? EMAIL);
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+        try {
+          await reloadWithCache(page, row);
+          const figure = await row.measure(page);
+          console.log(`${row.name}: ${figure} (target ${row.target})`);
+          figures.push(Number.parseFloat(figure));
+        } catch (error) {
+          console.log(`${row.name}: not measured: ${String(error).split('\n')[0]} (target ${row.target})`);
+        }
+        await context.close();
       }
-      await context.close();
+      if (figures.length > 1) {
+        figures.sort((a, b) => a - b);
+        const median = figures[Math.floor(figures.length / 2)] ?? NaN;
+        console.log(
+          `${row.name}: median of ${figures.length}: ${median} (${figures[0]} to ${figures[figures.length - 1]}; target ${row.target})`,
+        );
+      }
     }
   } finally {
     await browser.close();

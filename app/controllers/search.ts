@@ -33,8 +33,7 @@ interface Lowered {
   fields: readonly unknown[];
   /** Each record's field values as last lowered, record after record. */
   sources: unknown[];
-  texts: string[];
-  /** Every record's text, joined. */
+  /** Every record's lowered fields, joined: the one copy of them kept. */
   all: string;
   /** Where each record's text starts in [all]. */
   starts: number[];
@@ -50,10 +49,11 @@ const lowered = new WeakMap<readonly object[], Lowered>();
 function loweredList<T extends object>(list: readonly T[], fields: readonly SearchField<T>[]): Lowered {
   let kept = lowered.get(list);
   if (kept === undefined || kept.fields !== fields) {
-    kept = { fields, sources: [], texts: [], all: '', starts: [], counts: new Uint32Array(0) };
+    kept = { fields, sources: [], all: '', starts: [], counts: new Uint32Array(0) };
     lowered.set(list, kept);
   }
-  const { sources, texts } = kept;
+  const { sources, all: last, starts: lastStarts } = kept;
+  const known = lastStarts.length;
   const width = fields.length;
   const stale: number[] = [];
   // Every keystroke reads every field again (a record may have changed in
@@ -63,7 +63,7 @@ function loweredList<T extends object>(list: readonly T[], fields: readonly Sear
   const [first, second, third] = [fields[0], fields[1], fields[2]];
   for (let i = 0, k = 0; i < list.length; i += 1, k += width) {
     const record = list[i] as T;
-    let changed = i >= texts.length;
+    let changed = i >= known;
     if (first !== undefined) {
       const value = first(record);
       if (sources[k] !== value) {
@@ -95,16 +95,23 @@ function loweredList<T extends object>(list: readonly T[], fields: readonly Sear
     if (changed) stale.push(i);
   }
   sources.length = list.length * width;
-  if (stale.length === 0 && texts.length === list.length && kept.starts.length === list.length) return kept;
-  for (const i of stale) {
-    const parts: string[] = [];
-    for (let f = 0; f < width; f += 1) {
-      const value = sources[i * width + f] as string | undefined;
-      if (value !== undefined) parts.push(value.toLowerCase());
+  if (stale.length === 0 && known === list.length) return kept;
+  // A changed record is lowered again; the others keep their text, cut from
+  // the last joined text, which goes once the new one is made.
+  const texts = new Array<string>(list.length);
+  for (let i = 0, s = 0; i < list.length; i += 1) {
+    if (stale[s] === i) {
+      s += 1;
+      const parts: string[] = [];
+      for (let f = 0; f < width; f += 1) {
+        const value = sources[i * width + f] as string | undefined;
+        if (value !== undefined) parts.push(value.toLowerCase());
+      }
+      texts[i] = parts.join(FIELD_JOIN);
+    } else {
+      texts[i] = last.slice(lastStarts[i], (lastStarts[i + 1] ?? last.length) - 1);
     }
-    texts[i] = parts.join(FIELD_JOIN);
   }
-  texts.length = list.length;
   const starts = new Array<number>(list.length);
   let at = 0;
   texts.forEach((text, i) => {
@@ -112,7 +119,9 @@ function loweredList<T extends object>(list: readonly T[], fields: readonly Sear
     at += text.length + 1;
   });
   kept.starts = starts;
-  kept.all = texts.join(RECORD_JOIN) + RECORD_JOIN;
+  // Ends with a joiner too; joined in one go, the text is flat from the start.
+  texts.push('');
+  kept.all = texts.join(RECORD_JOIN);
   kept.counts = sampleCounts(kept.all);
   return kept;
 }

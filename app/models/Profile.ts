@@ -5,32 +5,36 @@ import type { FieldTable } from './codec';
 import type { JsonObject, JsonValue } from './json';
 
 export class Profile {
-  id?: number;
-  name?: string;
-  email?: string;
-  mobile?: string;
-  role?: string;
-  firebaseToken?: JsonValue;
-  country?: string;
-  city?: string;
-  address?: string;
-  emailVerifiedAt?: string;
-  profileUrl?: JsonValue;
-  bio?: JsonValue;
-  landmark?: JsonValue;
-  idNumber?: JsonValue;
-  gender?: JsonValue;
-  farmingType?: string;
-  twitter?: JsonValue;
-  facebook?: JsonValue;
-  tiktok?: JsonValue;
-  instagram?: JsonValue;
-  status?: string;
-  farmCount?: number;
-  assetCount?: number;
-  analysisCount?: number;
-  createdAt?: string;
-  updatedAt?: string;
+  // Every field is set up front, so all profiles share one compact shape: an
+  // object given this many properties one at a time after it is made turns
+  // into a dictionary several times its size, and a profile is nested in every
+  // note, farm and ticket.
+  id?: number = undefined;
+  name?: string = undefined;
+  email?: string = undefined;
+  mobile?: string = undefined;
+  role?: string = undefined;
+  firebaseToken?: JsonValue = undefined;
+  country?: string = undefined;
+  city?: string = undefined;
+  address?: string = undefined;
+  emailVerifiedAt?: string = undefined;
+  profileUrl?: JsonValue = undefined;
+  bio?: JsonValue = undefined;
+  landmark?: JsonValue = undefined;
+  idNumber?: JsonValue = undefined;
+  gender?: JsonValue = undefined;
+  farmingType?: string = undefined;
+  twitter?: JsonValue = undefined;
+  facebook?: JsonValue = undefined;
+  tiktok?: JsonValue = undefined;
+  instagram?: JsonValue = undefined;
+  status?: string = undefined;
+  farmCount?: number = undefined;
+  assetCount?: number = undefined;
+  analysisCount?: number = undefined;
+  createdAt?: string = undefined;
+  updatedAt?: string = undefined;
 
   static fromJson(json: JsonValue): Profile {
     return readRecord(json, () => new Profile(), PROFILE_FIELDS);

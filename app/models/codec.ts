@@ -1,7 +1,7 @@
 // One reader and one writer for every record of the service. A record declares
 // its fields once, as a table of (field, JSON key, kind); the codec does the rest.
 import { IsoDateTime } from './IsoDateTime';
-import { decodeJson, encodeJson, isJsonObject, JsonDecodeError, JsonNumber } from './json';
+import { decodeJson, isJsonObject, joinJsonParts, JsonDecodeError, JsonNumber, writeJson } from './json';
 import type { JsonObject, JsonValue } from './json';
 
 export class DecodingError extends Error {
@@ -216,9 +216,16 @@ export function recordsFromJsonText<R>(text: string, read: (json: JsonValue) => 
   return value.map((item, i) => withPath(`[${i}]`, () => read(item)));
 }
 
-/** Compact JSON text of a list of records. */
+/** Compact JSON text of a list of records, as one flat text (see
+ * `joinJsonParts`); each record's map is written out as soon as it is made. */
 export function recordsToJsonText(list: readonly RecordWriter[]): string {
-  return encodeJson(list.map((item) => item.toJson()));
+  const parts: string[] = ['['];
+  list.forEach((item, i) => {
+    if (i > 0) parts.push(',');
+    writeJson(item.toJson(), parts);
+  });
+  parts.push(']');
+  return joinJsonParts(parts);
 }
 
 /** Decodes a JSON object text into one record. */

@@ -45,6 +45,10 @@ function hasControl(src: string, from: number, to: number): boolean {
   return false;
 }
 
+// Texts this short are copied out of the text they are cut from (longer ones
+// are views into it), so each distinct one is kept once.
+const SHORT_TEXT = 12;
+
 // Deeper nesting than any record of the service needs; refusing it keeps a hostile
 // text from exhausting the call stack.
 const MAX_DEPTH = 500;
@@ -201,7 +205,7 @@ class Decoder {
       out = out === '' ? run : out + run;
       if (stop === quote) {
         this.pos = quote + 1;
-        return out;
+        return out.length <= SHORT_TEXT ? this.shared(out) : out;
       }
       pos = this.escape(slash);
       out += this.escaped;
@@ -209,6 +213,18 @@ class Decoder {
   }
 
   private escaped = '';
+
+  // Short texts (codes, statuses, place names, keys) repeat from record to
+  // record, and each is a copy of its own, not a view into the text: one copy
+  // of each serves the whole decode.
+  private readonly shortTexts = new Map<string, string>();
+
+  private shared(text: string): string {
+    const kept = this.shortTexts.get(text);
+    if (kept !== undefined) return kept;
+    this.shortTexts.set(text, text);
+    return text;
+  }
 
   /** Reads the escape at `pos` into `escaped`; returns the position after it. */
   private escape(pos: number): number {
@@ -308,13 +324,15 @@ export function decodeJson(text: string): JsonValue {
   return new Decoder(text).decode();
 }
 
-// Records repeat the same few keys many times over; quote each once.
-const quotedKeys = new Map<string, string>();
+// Records repeat the same few keys many times over; quote each once, with and
+// without the comma before it.
+const quotedKeys = new Map<string, readonly [first: string, next: string]>();
 
-function quotedKey(key: string): string {
+function quotedKey(key: string): readonly [string, string] {
   let quoted = quotedKeys.get(key);
   if (quoted === undefined) {
-    quoted = JSON.stringify(key) + ':';
+    const text = JSON.stringify(key) + ':';
+    quoted = [text, ',' + text];
     if (quotedKeys.size < 2000) quotedKeys.set(key, quoted);
   }
   return quoted;
@@ -322,6 +340,98 @@ function quotedKey(key: string): string {
 
 /** Writes compact JSON text; JsonNumber values keep the text they were read from. */
 export function encodeJson(value: JsonValue): string {
+  if (value === null || typeof value !== 'object' || value instanceof JsonNumber) return scalarText(value);
+  const parts: string[] = [];
+  writeJson(value, parts);
+  return parts.join('');
+}
+
+/**
+ * Appends the JSON text of [value] to [parts], piece by piece. Joining the
+ * pieces once gives one flat text: adding strings up as they come would keep
+ * a tree of partial texts alive for as long as the result lives, several
+ * times its own size for a stored list.
+ */
+export function writeJson(value: JsonValue, parts: string[]): void {
+  if (typeof value === 'string') {
+    parts.push(JSON.stringify(value));
+  } else if (value === null || typeof value !== 'object' || value instanceof JsonNumber) {
+    parts.push(scalarText(value));
+  } else if (Array.isArray(value)) {
+    parts.push('[');
+    for (let i = 0; i < value.length; i++) {
+      if (i > 0) parts.push(',');
+      const item = value[i];
+      if (item === undefined) parts.push('null');
+      else writeJson(item, parts);
+    }
+    parts.push(']');
+  } else {
+    parts.push('{');
+    let next = 0;
+    for (const key of Object.keys(value)) {
+      const item = value[key];
+      if (item === undefined) continue;
+      parts.push(quotedKey(key)[next] as string);
+      next = 1;
+      writeJson(item, parts);
+    }
+    parts.push('}');
+  }
+}
+
+// A character that needs two bytes in a string; one of them makes the engine
+// keep the whole text at two bytes per character.
+const WIDE = /[^\u0000-\u00ff]/;
+const WIDE_ALL = /[^\u0000-\u00ff]/g;
+// Escaping costs five more characters each: worth it while they are fewer than this share.
+const WIDE_SHARE = 1 / 5;
+
+const CHUNK = 4096;
+
+/** [part] with each two-byte character as a \u escape. Built from character
+ * codes: a replace or a slice of a two-byte text is itself two-byte. */
+function narrowed(part: string): string {
+  const chunks: string[] = [];
+  let codes: number[] = [];
+  for (let i = 0; i < part.length; i++) {
+    const c = part.charCodeAt(i);
+    if (c > 0xff) {
+      codes.push(0x5c, 0x75); // \u
+      for (const digit of c.toString(16).padStart(4, '0')) codes.push(digit.charCodeAt(0));
+    } else {
+      codes.push(c);
+    }
+    if (codes.length >= CHUNK) {
+      chunks.push(String.fromCharCode(...codes));
+      codes = [];
+    }
+  }
+  chunks.push(String.fromCharCode(...codes));
+  return chunks.join('');
+}
+
+/**
+ * Joins JSON text written by `writeJson` into one flat text. A text that only a
+ * few characters keep from one byte per character (a flag emoji in every farm's
+ * country) gets them as \u escapes instead: the same JSON value in about half
+ * the memory.
+ */
+export function joinJsonParts(parts: readonly string[]): string {
+  const text = parts.join('');
+  if (!WIDE.test(text)) return text;
+  const limit = text.length * WIDE_SHARE;
+  let wide = 0;
+  WIDE_ALL.lastIndex = 0;
+  while (WIDE_ALL.test(text)) {
+    wide += 1;
+    if (wide >= limit) return text;
+  }
+  // Outside its strings JSON text is ASCII, and each part is whole tokens.
+  return parts.map((part) => (WIDE.test(part) ? narrowed(part) : part)).join('');
+}
+
+function scalarText(value: null | boolean | number | string | JsonNumber): string {
   if (value === null) return 'null';
   switch (typeof value) {
     case 'string':
@@ -332,23 +442,7 @@ export function encodeJson(value: JsonValue): string {
       return Object.is(value, -0) ? '-0' : String(value);
     case 'boolean':
       return value ? 'true' : 'false';
+    default:
+      return value.text;
   }
-  if (value instanceof JsonNumber) return value.text;
-  if (Array.isArray(value)) {
-    let out = '[';
-    for (let i = 0; i < value.length; i++) {
-      if (i > 0) out += ',';
-      const item = value[i];
-      out += item === undefined ? 'null' : encodeJson(item);
-    }
-    return out + ']';
-  }
-  let out = '{';
-  for (const key of Object.keys(value)) {
-    const item = value[key];
-    if (item === undefined) continue;
-    if (out.length > 1) out += ',';
-    out += quotedKey(key) + encodeJson(item);
-  }
-  return out + '}';
 }

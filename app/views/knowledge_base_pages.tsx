@@ -525,7 +525,11 @@ const styles = StyleSheet.create({
   input: { flex: 1, height: 48, paddingVertical: 0 },
   divider: { width: 1.1, height: 24 },
   clear: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
+  // A row keeps its full height while its cards are still to be drawn: a row
+  // that grew when they came moved every row below it and made the list measure
+  // its content again, in the middle of a scroll.
   cardRow: {
+    height: PAIR_HEIGHT,
     flexDirection: 'row',
     gap: GRID_GAP,
     paddingHorizontal: GRID_GAP,

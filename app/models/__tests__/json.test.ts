@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { decodeJson, encodeJson, JsonDecodeError, JsonNumber } from '../json';
+import { decodeJson, encodeJson, joinJsonParts, JsonDecodeError, JsonNumber, writeJson } from '../json';
 import type { JsonValue } from '../json';
 
 /** Replaces JsonNumber by its text so that results compare with toEqual. */
@@ -252,5 +252,45 @@ describe('encodeJson', () => {
     for (const bad of ['', '1.', 'abc', '1,5', '0x1', ' 1']) {
       expect(() => new JsonNumber(bad)).toThrow(TypeError);
     }
+  });
+});
+
+describe('joinJsonParts', () => {
+  const joined = (value: JsonValue) => {
+    const parts: string[] = [];
+    writeJson(value, parts);
+    return joinJsonParts(parts);
+  };
+  const TWO_BYTE = /[^\u0000-\u00ff]/;
+  const farm = (i: number): JsonValue => ({
+    id: i,
+    title: `Plot ${i} près du lac`,
+    country: { emoji: '🇰🇪' },
+  });
+
+  it('writes a few two-byte characters as escapes, so the text keeps one byte per character', () => {
+    const value = [farm(1), farm(2), { key: '🧅', text: 'x'.repeat(40_000) }];
+    const text = joined(value);
+    expect(text).not.toMatch(TWO_BYTE);
+    expect(text).toContain('près');
+    expect(plain(decodeJson(text))).toEqual(plain(value));
+  });
+
+  it('keeps a text that is mostly two-byte characters as they are', () => {
+    const value = [{ title: 'بصل أحمر', notes: 'آفات البصل 🧅' }];
+    const text = joined(value);
+    expect(text).toBe(encodeJson(value));
+    expect(text).toMatch(TWO_BYTE);
+  });
+
+  it('gives the text of the same value for any value', () => {
+    fc.assert(
+      fc.property(fc.json(), fc.string({ unit: 'binary' }), (json, wide) => {
+        const withWide = [decodeJson(json), wide, { [wide]: wide }];
+        const text = joined(withWide);
+        expect(plain(decodeJson(text))).toEqual(plain(withWide));
+      }),
+      { numRuns: 1000 },
+    );
   });
 });
