@@ -9,6 +9,7 @@ import { RouteHelper } from './core/route_helper';
 import { Routes } from './core/routes';
 import { BottomSheetHost } from './views/widgets/bottom_sheet_host';
 import { ConfirmationDialogHost } from './views/widgets/confirmation_dialog_host';
+import { useSystemBack } from './views/widgets/system_back';
 import { TextDirectionScope } from './views/widgets/text_direction_scope';
 import { useDeviceLanguage } from '../helpers/localizations/use_device_language';
 import type { AppNotifier } from '../helpers/theme/app_notifier';
@@ -29,6 +30,7 @@ export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
   const [, setBuild] = useState(0);
   useEffect(() => notifier.addListener(() => setBuild((n) => n + 1)), [notifier]);
   const locale = useDeviceLanguage(notifier);
+  useSystemBack();
 
   const theme = AppTheme.learningTheme;
   // Light and dark mode alike draw with the one screen theme.

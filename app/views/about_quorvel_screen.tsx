@@ -3,7 +3,6 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigationService } from '../core/navigation';
 import { shortTabs } from './widgets/paragraph_tabs';
-import { useSystemBack } from './widgets/system_back';
 import { imageAsset } from '../../assets/registry';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme } from '../../helpers/theme/app_theme';
@@ -27,7 +26,6 @@ const ABOUT_PARAGRAPHS: readonly string[] = [
 export function AboutQuorvelScreen(): ReactElement {
   // The base theme, not the screens' learning theme.
   const [theme] = useState(() => AppTheme.theme);
-  useSystemBack();
   const top = MySpacing.useSafeAreaTop();
   const scheme = theme.colorScheme;
   return (
