@@ -39,9 +39,10 @@ export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <AmbientThemeProvider theme={theme}>
-          <TextDirectionScope>
+      {/* Above the toolkit's provider, so its dialogs lie in the direction too. */}
+      <TextDirectionScope>
+        <PaperProvider theme={paperTheme}>
+          <AmbientThemeProvider theme={theme}>
             <NavigationContainer
               ref={navigationRef}
               onReady={NavigationService.onReady}
@@ -62,9 +63,9 @@ export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
             <DateTimePickerHost locale={locale.languageCode} />
             <CupertinoListHost />
             <BottomSheetHost />
-          </TextDirectionScope>
-        </AmbientThemeProvider>
-      </PaperProvider>
+          </AmbientThemeProvider>
+        </PaperProvider>
+      </TextDirectionScope>
     </SafeAreaProvider>
   );
 }

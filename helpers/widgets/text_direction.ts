@@ -5,6 +5,9 @@ import type { TextStyle, ViewProps } from 'react-native';
 
 export function installDirectionCss(): void {}
 
+/** Dialogs and pickers are drawn in the same tree on a phone: nothing to pass on. */
+export function applyDocumentDirection(_direction: 'ltr' | 'rtl'): void {}
+
 /** Extra props of the view that sets the layout direction of all below it. */
 export function directionScopeProps(_direction: 'ltr' | 'rtl'): Partial<ViewProps> {
   return {};

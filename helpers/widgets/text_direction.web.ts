@@ -18,14 +18,36 @@ export function installDirectionCss(): void {
     '[dir="auto"] { unicode-bidi: plaintext; }',
     '[data-layout-direction="ltr"] { --layout-start: left; }',
     '[data-layout-direction="rtl"] { --layout-start: right; }',
+    // A field that asks for no alignment of its own lines up on the layout's start, as texts do.
+    ':where([data-layout-direction]) :where(input, textarea) { text-align: var(--layout-start, start); }',
+    // The date picker's month arrows point the way its grid runs.
+    ...['prev', 'next'].map(
+      (arrow) =>
+        `[data-layout-direction="rtl"] [data-testid="react-native-paper-dates-${arrow}-month"] { transform: scaleX(-1); }`,
+    ),
   ].join('\n');
   document.head.appendChild(style);
 }
 
-/** Extra props of the view that sets the layout direction of all below it. */
+/**
+ * Dialogs, pickers and sheets are drawn in the page's body, outside the
+ * direction scope: the document itself takes the direction, so they lie in it too.
+ */
+export function applyDocumentDirection(direction: 'ltr' | 'rtl'): void {
+  if (typeof document === 'undefined') return;
+  const root = document.documentElement;
+  if (root.dir !== direction) root.dir = direction;
+  root.setAttribute('data-layout-direction', direction);
+}
+
+/**
+ * Extra props of the view that sets the layout direction of all below it.
+ * With `dir` set, react-native-web resolves the logical styles below it
+ * (start, marginStart, paddingEnd...) for that direction, as a phone does.
+ */
 export function directionScopeProps(direction: 'ltr' | 'rtl'): Partial<ViewProps> {
   // react-native-web writes dataSet entries as data-* attributes.
-  return { dataSet: { layoutDirection: direction } } as Partial<ViewProps>;
+  return { dir: direction, dataSet: { layoutDirection: direction } } as Partial<ViewProps>;
 }
 
 /** The alignment of a text that asks for none: the start of the layout. */

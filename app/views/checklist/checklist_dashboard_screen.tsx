@@ -15,7 +15,7 @@ import { Pages, type PageName } from '../../core/routes';
 import type { Checklist } from '../../models/checklist/Checklist';
 import type { ChecklistAttachment } from '../../models/checklist/ChecklistAttachment';
 import { RefreshableList } from '../widgets/refreshable_list';
-import { BackArrow } from './widgets/checklist_controls';
+import { BackArrow } from '../widgets/back_arrow';
 import { IconExtension } from '../../../helpers/extensions/icon_extension';
 import { AppIcon } from '../../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../../helpers/theme/app_theme';
@@ -310,7 +310,7 @@ export function ChecklistDashboardScreen(): ReactElement {
             {`Checklist ${checklist?.identifier ?? ''}`}
           </MyText.titleMedium>
         </View>
-        <BackArrow theme={theme} testID="checklist-dashboard-back" />
+        <BackArrow color={theme.colorScheme.onBackground} testID="checklist-dashboard-back" />
       </View>
       <RefreshableList
         testID="checklist-dashboard-body"
@@ -369,7 +369,7 @@ export function ChecklistDashboardScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: {
     position: 'absolute',
     left: 56,

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { MyUtils } from '../../../helpers/utils/my_utils';
 import { MyTextStyle } from '../../../helpers/widgets/my_text_style';
+import { layoutStartAlign } from '../../../helpers/widgets/text_direction';
 
 /** What a screen shows for an absent text. */
 export const NO_DESCRIPTION_HTML = '<p>No description yet</p>';
@@ -96,7 +97,8 @@ function spanStyle(span: AnswerSpan): TextStyle {
 /** The AI's answer drawn as text: bold, italics, line breaks and list items. */
 export function AiAnswer({ description, testID }: { description: string | undefined; testID?: string }) {
   const blocks = answerBlocks(aiAnswerMarkup(description));
-  const base = MyTextStyle.getStyle(13, 500);
+  // Lined up on the layout's start, as the kit's texts are.
+  const base = { ...MyTextStyle.getStyle(13, 500), ...layoutStartAlign };
   const runs = (block: AnswerBlock): ReactElement[] =>
     block.spans.map((span, i) => (
       <Text key={i} style={spanStyle(span)}>
@@ -124,6 +126,6 @@ export function AiAnswer({ description, testID }: { description: string | undefi
 const styles = StyleSheet.create({
   paragraph: { marginVertical: 6 },
   item: { flexDirection: 'row', marginVertical: 4, paddingLeft: 4 },
-  bullet: { fontSize: 18, lineHeight: 20, width: 16 },
+  bullet: { fontSize: 18, lineHeight: 20, width: 16, textAlign: 'center' },
   itemText: { flex: 1 },
 });
