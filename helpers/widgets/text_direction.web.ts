@@ -50,6 +50,27 @@ export function directionScopeProps(direction: 'ltr' | 'rtl'): Partial<ViewProps
   return { dir: direction, dataSet: { layoutDirection: direction } } as Partial<ViewProps>;
 }
 
+const LEFT_TO_RIGHT = { direction: 'ltr', unicodeBidi: 'isolate-override' } as unknown as TextStyle;
+
+/** A number shown as one left-to-right run inside a text: a span isolated and laid out left to right. */
+export function leftToRightRun(text: string): { text: string; style?: TextStyle } {
+  return { text, style: LEFT_TO_RIGHT };
+}
+
+// Digits of the three sets, with blanks and the separators numbers are written with.
+const NUMBER_ONLY =
+  /^[\s+\-,.:/()\u066B\u066C]*[0-9\u0660-\u0669\u06F0-\u06F9][\s0-9\u0660-\u0669\u06F0-\u06F9+\-,.:/()\u066B\u066C]*$/;
+const FIELD_LEFT_TO_RIGHT = { direction: 'ltr', unicodeBidi: 'bidi-override' } as unknown as TextStyle;
+
+/**
+ * The style of a text field holding [value]: a field that holds a number
+ * alone (a phone number, an amount) lays it out left to right as typed, in
+ * any digits; it still lines up on the layout's start.
+ */
+export function numberFieldStyle(value: string): TextStyle | undefined {
+  return NUMBER_ONLY.test(value) ? FIELD_LEFT_TO_RIGHT : undefined;
+}
+
 /** The alignment of a text that asks for none: the start of the layout. */
 export const layoutStartAlign: TextStyle = {
   textAlign: 'var(--layout-start, start)' as TextStyle['textAlign'],

@@ -8,6 +8,7 @@ import { withAlpha } from '../../../../helpers/theme/color';
 import type { ThemeData } from '../../../../helpers/theme/theme_data';
 import { myTextStyleOf } from '../../../../helpers/widgets/my_text';
 import { MyTextType } from '../../../../helpers/widgets/my_text_style';
+import { numberFieldStyle } from '../../../../helpers/widgets/text_direction';
 
 const LINE_HEIGHT = 20;
 const PADDING_Y = 12;
@@ -56,6 +57,7 @@ export function RecordTextField(props: RecordTextFieldProps): ReactElement {
       <AppIcon name={props.icon} size={20} color={scheme.primary} />
     );
 
+  const value = props.read() ?? '';
   const box = (
     <View
       style={[
@@ -70,7 +72,7 @@ export function RecordTextField(props: RecordTextFieldProps): ReactElement {
       <TextInput
         testID={props.testID}
         accessibilityLabel={props.label}
-        value={props.read() ?? ''}
+        value={value}
         onChangeText={(text) => {
           props.write(text);
           redraw();
@@ -97,6 +99,7 @@ export function RecordTextField(props: RecordTextFieldProps): ReactElement {
           { color: scheme.onBackground, lineHeight: LINE_HEIGHT },
           multiline ? { height, textAlignVertical: 'top' } : null,
           noFocusRing,
+          numberFieldStyle(value),
         ]}
       />
       {icon}
