@@ -55,6 +55,8 @@ test('on every kind of screen the browser back closes the top screen only; from 
   await expect(page.getByTestId('checklist-farm-history-screen')).toHaveCount(0);
   await expect(page.getByTestId('checklist-dashboard-screen')).toBeVisible();
   await page.goBack();
+  await expect(page.getByTestId('checklist-dashboard-screen')).toHaveCount(0);
+  await expect(page.getByTestId('checklist-page-screen')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('checklist-page-screen')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -79,4 +81,22 @@ test('on every kind of screen the browser back closes the top screen only; from 
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
+});
+
+test('two backs given faster than a slow phone handles them close screens and never leave the app', async ({
+  page,
+}) => {
+  await signIn(page, AGRONOMIST_EMAIL);
+  await tap(page, 'quick-action-checklists');
+  await tap(page, 'checklist-card-0');
+  await expect(page.getByTestId('checklist-dashboard-screen')).toBeVisible();
+  // The page slowed down, so that the second back reaches the browser before the first is handled.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 8 });
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByTestId('checklist-dashboard-screen')).toHaveCount(0);
+  await expect(shown(page, 'home-screen').or(page.getByTestId('checklist-page-screen'))).toBeVisible();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  expect(page.url()).not.toBe('about:blank');
 });
