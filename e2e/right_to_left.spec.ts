@@ -187,7 +187,7 @@ async function middleX(page: Page, testId: string): Promise<number> {
 test.describe('the browser set to Arabic', () => {
   test.use({ locale: 'ar' });
 
-  test('dialogs and pickers lie right to left: first answer and first weekday on the right, the time picker in Arabic with hours before minutes', async ({
+  test('dialogs and pickers lie right to left: first answer and first weekday on the right, texts on the right, the time picker in Arabic with hours before minutes', async ({
     page,
   }) => {
     await page.goto('/');
@@ -227,6 +227,7 @@ test.describe('the browser set to Arabic', () => {
     const cancel = page.getByRole('button', { name: 'إلغاء', exact: true });
     await expect(ok).toBeVisible();
     await expect(page.getByText('اختيار الوقت', { exact: true })).toBeVisible();
+    await expect.poll(() => directionFaults(page, 'rtl'), { message: 'time picker' }).toEqual([]);
     const [hours, minutes] = await page.locator('[aria-modal="true"] input').all();
     expect((await hours!.boundingBox())!.x).toBeLessThan((await minutes!.boundingBox())!.x);
     expect((await cancel.boundingBox())!.x).toBeGreaterThan((await ok.boundingBox())!.x);
@@ -240,6 +241,7 @@ test.describe('the browser set to Arabic', () => {
     await tap(page, 'checklist-card-0');
     await tap(page, 'checklist-attachment-0-delete');
     await expect(page.getByTestId('delete-attachment-dialog')).toBeVisible();
+    await expect.poll(() => directionFaults(page, 'rtl'), { message: 'deletion question' }).toEqual([]);
     expect(await middleX(page, 'delete-attachment-cancel')).toBeGreaterThan(
       await middleX(page, 'delete-attachment-confirm'),
     );
@@ -252,6 +254,7 @@ test.describe('the browser set to Arabic', () => {
     await tap(page, 'shell-tab-profile');
     await tap(page, 'profile-row-logout');
     await expect(page.getByTestId('confirmation-dialog')).toBeVisible();
+    await expect.poll(() => directionFaults(page, 'rtl'), { message: 'logout question' }).toEqual([]);
     expect(await middleX(page, 'confirmation-dialog-cancel')).toBeGreaterThan(
       await middleX(page, 'confirmation-dialog-confirm'),
     );

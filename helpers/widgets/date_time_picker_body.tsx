@@ -13,6 +13,7 @@ import {
 } from 'react-native-paper-dates';
 
 import type { PickerRequest } from '../extensions/date_time_extension';
+import { Language } from '../localizations/language';
 import { pickerState } from '../extensions/date_time_extension';
 
 for (const [code, texts] of Object.entries({ en, ar, fr, hi, zh })) registerTranslation(code, texts);
@@ -74,7 +75,11 @@ function TimePickerDialog({ request, locale }: { request: TimeRequest; locale: s
             <Text
               variant="labelMedium"
               maxFontSizeMultiplier={1.5}
-              style={[styles.label, { color: theme.colors.onSurfaceVariant }]}
+              // The toolkit's texts line up on the left by themselves.
+              style={[
+                styles.label,
+                { color: theme.colors.onSurfaceVariant, textAlign: Language.autoDirection('left', 'right') },
+              ]}
             >
               {texts.label}
             </Text>

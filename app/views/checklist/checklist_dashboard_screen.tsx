@@ -17,6 +17,7 @@ import type { ChecklistAttachment } from '../../models/checklist/ChecklistAttach
 import { RefreshableList } from '../widgets/refreshable_list';
 import { BackArrow } from '../widgets/back_arrow';
 import { IconExtension } from '../../../helpers/extensions/icon_extension';
+import { Language } from '../../../helpers/localizations/language';
 import { AppIcon } from '../../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../../helpers/theme/app_theme';
 import { withAlpha } from '../../../helpers/theme/color';
@@ -328,7 +329,10 @@ export function ChecklistDashboardScreen(): ReactElement {
           onDismiss={() => void answerDeletion(false)}
           style={{ backgroundColor: scheme.surfaceContainerHigh }}
         >
-          <Dialog.Title>Confirm Deletion</Dialog.Title>
+          {/* The toolkit's titles line up on the left by themselves. */}
+          <Dialog.Title style={{ textAlign: Language.autoDirection('left', 'right') }}>
+            Confirm Deletion
+          </Dialog.Title>
           <Dialog.Content>
             <MyText>Are you sure you want to delete this attachment?</MyText>
           </Dialog.Content>

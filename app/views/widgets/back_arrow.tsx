@@ -13,7 +13,7 @@ const TAP_AREA = 44;
 export interface BackArrowProps {
   color: Color;
   testID: string;
-  /** The glyph's size; it takes that much room in its row, its tap area reaches 44 x 44 round it. */
+  /** The glyph's size; it takes that much room across its row, its tap area reaches 44 x 44 round it. */
   size?: number;
   /** The arrow of most screens, or the plain chevron. */
   glyph?: 'arrow' | 'chevron';
@@ -43,7 +43,9 @@ export function BackArrow({
     ) : (
       <AppIcon testID={`${testID}-arrow`} name="chevron-left" size={size} color={color} />
     );
-  // The glyph stays where an icon of its size would; the tap area reaches past it.
+  // Across, the glyph stays where an icon of its size would and the tap area
+  // reaches past it; the bar is as high as the tap area, so nothing below
+  // covers it.
   const reach = fill === undefined ? -Math.max(0, (TAP_AREA - size) / 2) : 0;
   return (
     <MyContainer
@@ -53,7 +55,7 @@ export function BackArrow({
       color={fill ?? 'transparent'}
       shape={fill === undefined ? 'rectangle' : 'circle'}
       paddingAll={0}
-      margin={{ left: reach, top: reach, right: reach, bottom: reach }}
+      margin={{ left: reach, top: 0, right: reach, bottom: 0 }}
       alignment="center"
       largeTarget
       style={styles.area}
