@@ -11,6 +11,7 @@ import { BottomSheetHost } from './views/widgets/bottom_sheet_host';
 import { ConfirmationDialogHost } from './views/widgets/confirmation_dialog_host';
 import { ScreenErrorBoundary } from './views/widgets/screen_error_boundary';
 import { ScreenTransitionGate } from './views/widgets/screen_transition_gate';
+import { useSystemBack } from './views/widgets/system_back';
 import { TextDirectionScope } from './views/widgets/text_direction_scope';
 import { useDeviceLanguage } from '../helpers/localizations/use_device_language';
 import type { AppNotifier } from '../helpers/theme/app_notifier';
@@ -38,6 +39,7 @@ export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
   const [, setBuild] = useState(0);
   useEffect(() => notifier.addListener(() => setBuild((n) => n + 1)), [notifier]);
   const locale = useDeviceLanguage(notifier);
+  useSystemBack();
 
   const theme = AppTheme.learningTheme;
   // Light and dark mode alike draw with the one screen theme.
@@ -46,9 +48,10 @@ export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={paperTheme}>
-        <AmbientThemeProvider theme={theme}>
-          <TextDirectionScope>
+      {/* Above the toolkit's provider, so its dialogs lie in the direction too. */}
+      <TextDirectionScope>
+        <PaperProvider theme={paperTheme}>
+          <AmbientThemeProvider theme={theme}>
             <NavigationContainer
               ref={navigationRef}
               onReady={NavigationService.onReady}
@@ -70,9 +73,9 @@ export function MyApp({ notifier }: { notifier: AppNotifier }): ReactElement {
             <DateTimePickerHost locale={locale.languageCode} />
             <CupertinoListHost />
             <BottomSheetHost />
-          </TextDirectionScope>
-        </AmbientThemeProvider>
-      </PaperProvider>
+          </AmbientThemeProvider>
+        </PaperProvider>
+      </TextDirectionScope>
     </SafeAreaProvider>
   );
 }

@@ -1,11 +1,9 @@
 import { useState, type ReactElement } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../core/navigation';
 import { shortTabs } from './widgets/paragraph_tabs';
-import { useSystemBack } from './widgets/system_back';
+import { BackArrow } from './widgets/back_arrow';
 import { imageAsset } from '../../assets/registry';
-import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme } from '../../helpers/theme/app_theme';
 import { AmbientThemeProvider } from '../../helpers/theme/theme_context';
 import { MyContainer } from '../../helpers/widgets/my_container';
@@ -27,7 +25,6 @@ const ABOUT_PARAGRAPHS: readonly string[] = [
 export function AboutQuorvelScreen(): ReactElement {
   // The base theme, not the screens' learning theme.
   const [theme] = useState(() => AppTheme.theme);
-  useSystemBack();
   const top = MySpacing.useSafeAreaTop();
   const scheme = theme.colorScheme;
   return (
@@ -37,19 +34,9 @@ export function AboutQuorvelScreen(): ReactElement {
         style={[styles.root, { paddingTop: top, backgroundColor: scheme.background }]}
       >
         <View style={styles.appBar}>
-          <MyContainer
-            testID="about-back"
-            accessibilityLabel="Back"
-            onTap={() => NavigationService.back()}
-            color="transparent"
-            paddingAll={0}
-            alignment="center"
-            style={styles.backArea}
-          >
-            {/* Kept pointing left in either reading direction. */}
-            <AppIcon name="chevron-left" size={20} color={scheme.onBackground} />
-          </MyContainer>
-          {MySpacing.width(8)}
+          {/* Kept pointing left in either reading direction. */}
+          <BackArrow testID="about-back" glyph="chevron" mirrored={false} color={scheme.onBackground} />
+          {MySpacing.width(20)}
           <MyText.titleMedium fontWeight={600} color={scheme.onBackground}>
             About App
           </MyText.titleMedium>
@@ -112,13 +99,12 @@ export function AboutQuorvelScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  backArea: { width: 44, height: 44 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 28 },
   body: { paddingLeft: 24, paddingRight: 24, paddingBottom: 24 },
   head: { flexDirection: 'row' },
   logo: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },
   logoImage: { width: 60, height: 60 },
-  names: { marginLeft: 16, alignItems: 'flex-start' },
+  names: { marginStart: 16, alignItems: 'flex-start' },
   versionBox: { flex: 1 },
   divider: { height: 1, marginVertical: 8 },
 });

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TasksController } from '../controllers/tasks_controller';
-import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
 import { noFocusRing } from './widgets/form_text_field';
+import { BackArrow } from './widgets/back_arrow';
 import {
   dateButtonLabel,
   pickDateInto,
@@ -15,7 +15,6 @@ import {
   timeButtonLabel,
   type TaskDateField,
 } from './task_form_dates';
-import { IconExtension } from '../../helpers/extensions/icon_extension';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { withAlpha } from '../../helpers/theme/color';
@@ -26,7 +25,6 @@ import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
 import { useControllerUpdates } from '../../helpers/widgets/use_controller';
 
-const BACK_ARROW = 0xf1f9;
 const NAME_ICON = 0xf37c;
 const DATE_ICON = 0xf1d2;
 const TIME_ICON = 0xf221;
@@ -199,19 +197,8 @@ export const CreateTaskScreen = observer(function CreateTaskScreen(): ReactEleme
       style={[styles.root, { paddingTop: insets.top + 20, backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <View style={styles.header}>
-        <MyContainer
-          testID="create-task-back"
-          onTap={() => NavigationService.back()}
-          accessibilityLabel="Back"
-          color="transparent"
-          paddingAll={12}
-          margin={MySpacing.only({ left: -12 })}
-        >
-          {IconExtension.autoDirection(
-            <AppIcon codePoint={BACK_ARROW} size={20} color={scheme.onBackground} />,
-          )}
-        </MyContainer>
-        {MySpacing.width(4)}
+        <BackArrow testID="create-task-back" color={scheme.onBackground} />
+        {MySpacing.width(16)}
         <MyText.titleMedium fontWeight={700}>Create a Task</MyText.titleMedium>
         {MySpacing.width(16)}
         <View style={styles.headerTask}>

@@ -167,9 +167,7 @@ function LocalInformation({
                 <Dashes />
               </>
             ) : null}
-            <MyText.titleMedium fontWeight={700} textAlign="left">
-              {title}
-            </MyText.titleMedium>
+            <MyText.titleMedium fontWeight={700}>{title}</MyText.titleMedium>
             <Dashes />
             <HtmlText html={typeof html === 'string' ? html : NO_DESCRIPTION_HTML} />
           </View>

@@ -20,6 +20,7 @@ import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { myTextStyleOf, MyText } from '../../helpers/widgets/my_text';
 import { MyTextStyle, MyTextType } from '../../helpers/widgets/my_text_style';
+import { numberFieldStyle } from '../../helpers/widgets/text_direction';
 import { useControllerUpdates } from '../../helpers/widgets/use_controller';
 import { LoadingEffect } from '../../loading_effect';
 
@@ -140,6 +141,7 @@ const ProfileField = observer(function ProfileField({
         myTextStyleOf({ textType: MyTextType.bodyMedium }),
         { backgroundColor: scheme.primaryContainer, color: scheme.onBackground },
         noFocusRing,
+        numberFieldStyle(field.text),
       ]}
     />
   );

@@ -21,6 +21,7 @@ import {
 } from './widgets/expert_opinion';
 import { HorizontalRow } from './widgets/horizontal_row';
 import { RefreshableList } from './widgets/refreshable_list';
+import { Language } from '../../helpers/localizations/language';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
@@ -33,6 +34,10 @@ import { NetworkImage } from '../../widgets/custom/network_image';
 const DISEASE_CARD = 150;
 const PEST_CARD = 150;
 const CARD_GAP = 8;
+// Each card keeps the gap on its end side; the row starts with one, so both
+// ends of a carousel keep the same gap in either direction.
+const cardSpacing = () =>
+  MySpacing.only(Language.autoDirection({ right: CARD_GAP }, { left: CARD_GAP }) ?? { right: CARD_GAP });
 
 function DiseaseSlide({ disease, index, home }: { disease: Disease; index: number; home: HomeController }) {
   return (
@@ -42,7 +47,7 @@ function DiseaseSlide({ disease, index, home }: { disease: Disease; index: numbe
       color="transparent"
       paddingAll={0}
       width={DISEASE_CARD}
-      margin={MySpacing.only({ right: CARD_GAP })}
+      margin={cardSpacing()}
     >
       <NetworkImage uri={diseaseCardImage(disease)} style={styles.diseaseImage} contentFit="cover" />
       {MySpacing.height(8)}
@@ -65,7 +70,7 @@ function PestSlide({ pest, index, home }: { pest: Pest; index: number; home: Hom
       color="transparent"
       paddingAll={0}
       width={PEST_CARD}
-      margin={MySpacing.only({ right: CARD_GAP })}
+      margin={cardSpacing()}
     >
       <NetworkImage uri={pestCardImage(pest)} style={styles.pestImage} contentFit="fill" />
       {MySpacing.height(8)}
@@ -270,7 +275,7 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   heading: { flexDirection: 'row', paddingHorizontal: 20 },
   side: { paddingHorizontal: 20 },
-  carousel: { paddingHorizontal: 8 },
+  carousel: { paddingStart: CARD_GAP },
   diseaseImage: { width: DISEASE_CARD, height: 170, borderRadius: 6 },
   pestImage: { width: PEST_CARD, height: 120, borderRadius: 6 },
 });

@@ -8,9 +8,10 @@ import { Registry } from '../core/registry';
 import { Pages } from '../core/routes';
 import type { Farm } from '../models/Farm';
 import { ActionPill } from './widgets/action_pill';
+import { BackArrow } from './widgets/back_arrow';
 import { RefreshableList } from './widgets/refreshable_list';
 import { StartUpPlaceholder } from './widgets/refreshable_placeholder';
-import { IconExtension } from '../../helpers/extensions/icon_extension';
+import { Language } from '../../helpers/localizations/language';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { withAlpha } from '../../helpers/theme/color';
@@ -19,8 +20,6 @@ import { MyUtils } from '../../helpers/utils/my_utils';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
-
-const BACK_ARROW = 0xf1f9;
 
 /** The five texts of a farm's card. */
 export interface FarmCardTexts {
@@ -82,7 +81,10 @@ function FarmCard({ farm, index, theme }: { farm: Farm; index: number; theme: Th
             <MyText.bodyMedium xMuted>{texts.produce}</MyText.bodyMedium>
           </View>
           {MySpacing.width(11)}
-          <AppIcon name="arrow-right-circle-outline" size={16} color={theme.colorScheme.primary} />
+          {/* Points the way the card reads: a mirror image right to left. */}
+          <View style={{ transform: [{ scaleX: Language.autoDirection(1, -1) ?? 1 }] }}>
+            <AppIcon name="arrow-right-circle-outline" size={16} color={theme.colorScheme.primary} />
+          </View>
         </View>
       </View>
     </MyContainer>
@@ -144,17 +146,7 @@ export function FarmsScreen(): ReactElement {
     <View testID="farms-screen" style={[styles.root, { paddingTop: top }]}>
       <View style={styles.header}>
         <View style={styles.headerStart}>
-          <MyContainer
-            testID="farms-back"
-            accessibilityLabel="Back"
-            onTap={() => NavigationService.back()}
-            color="transparent"
-            paddingAll={0}
-          >
-            {IconExtension.autoDirection(
-              <AppIcon codePoint={BACK_ARROW} size={20} color={theme.colorScheme.onBackground} />,
-            )}
-          </MyContainer>
+          <BackArrow testID="farms-back" color={theme.colorScheme.onBackground} />
           {MySpacing.width(16)}
           <MyText.titleMedium fontWeight={700}>Farms</MyText.titleMedium>
           {MySpacing.width(16)}

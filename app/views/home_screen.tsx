@@ -13,6 +13,7 @@ import { HorizontalRow } from './widgets/horizontal_row';
 import { RefreshableList } from './widgets/refreshable_list';
 import { RefreshablePlaceholder } from './widgets/refreshable_placeholder';
 import { ResultCard } from './widgets/result_card';
+import { IconExtension } from '../../helpers/extensions/icon_extension';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { withAlpha } from '../../helpers/theme/color';
@@ -265,7 +266,7 @@ const ResultsHeading = memo(function ResultsHeading(): ReactElement {
         style={styles.link}
       >
         <MyText.labelMedium fontWeight={700}>BROWSE</MyText.labelMedium>
-        <AppIcon name="chevron-right" size={16} />
+        {IconExtension.autoDirection(<AppIcon name="chevron-right" size={16} />)}
       </MyContainer>
     </View>
   );

@@ -17,7 +17,6 @@ import { StyleSheet, TextInput, View, type CellRendererProps } from 'react-nativ
 
 import { ExploreController } from '../controllers/explore_controller';
 import { HomeController } from '../controllers/home_controller';
-import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
 import type { TextFieldController } from '../core/text_field_controller';
 import type { Disease } from '../models/Disease';
@@ -36,6 +35,7 @@ import {
   type ChipLineRange,
 } from './widgets/expert_opinion';
 import { noFocusRing } from './widgets/form_text_field';
+import { BackArrow } from './widgets/back_arrow';
 import { RefreshableList } from './widgets/refreshable_list';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
@@ -483,16 +483,9 @@ function KnowledgePage<T>({ kind }: { kind: PageKind<T> }): ReactElement {
   return (
     <View testID={kind.testID} style={[styles.root, { paddingTop: top }]}>
       <View style={styles.appBar}>
-        <MyContainer
-          testID="page-back"
-          accessibilityLabel="Back"
-          onTap={() => NavigationService.back()}
-          color="transparent"
-          paddingAll={8}
-          style={styles.back}
-        >
-          <AppIcon name="chevron-left" size={28} color={theme.colorScheme.onBackground} />
-        </MyContainer>
+        <View style={styles.back}>
+          <BackArrow testID="page-back" glyph="chevron" size={28} color={theme.colorScheme.onBackground} />
+        </View>
         <View pointerEvents="none" style={styles.title}>
           <MyText.titleMedium fontWeight={700}>{kind.title}</MyText.titleMedium>
         </View>
@@ -517,7 +510,16 @@ export function DisordersPageScreen(): ReactElement {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: AppTheme.learningTheme.scaffoldBackgroundColor },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  back: { position: 'absolute', left: 4, zIndex: 1, minWidth: 44, minHeight: 44 },
+  // The chevron sits 12 in from the start edge, its tap area round it.
+  back: {
+    position: 'absolute',
+    start: 4,
+    zIndex: 1,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { flex: 1, alignItems: 'center', paddingHorizontal: 56 },
   searchRow: { flexDirection: 'row', alignItems: 'center', height: 48 },
   searchField: { flex: 1, flexDirection: 'row', alignItems: 'center' },

@@ -11,6 +11,7 @@ import { ActionPill } from './widgets/action_pill';
 import { BackArrow } from './widgets/back_arrow';
 import { RefreshableList } from './widgets/refreshable_list';
 import { StartUpPlaceholder } from './widgets/refreshable_placeholder';
+import { IconExtension } from '../../helpers/extensions/icon_extension';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { withAlpha } from '../../helpers/theme/color';
@@ -57,7 +58,9 @@ function TicketCard({ ticket, index, scope }: { ticket: SupportMessage; index: n
             {`${profile.calculateReadingTime(ticket.message)} min`}
           </MyText.bodySmall>
         </View>
-        <AppIcon name="chevron-right" size={20} color={theme.colorScheme.primary} />
+        {IconExtension.autoDirection(
+          <AppIcon name="chevron-right" size={20} color={theme.colorScheme.primary} />,
+        )}
       </View>
     </MyContainer>
   );

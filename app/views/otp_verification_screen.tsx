@@ -4,25 +4,22 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthController } from '../controllers/auth_controller';
-import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
 import type { TextFieldController } from '../core/text_field_controller';
-import { IconExtension } from '../../helpers/extensions/icon_extension';
-import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme } from '../../helpers/theme/app_theme';
 import { AmbientThemeProvider } from '../../helpers/theme/theme_context';
 import { AdaptiveLoader } from '../../helpers/widgets/adaptive_loader';
 import { MyButton } from '../../helpers/widgets/my_button';
-import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
 import { useControllerUpdates } from '../../helpers/widgets/use_controller';
 import { noFocusRing } from './widgets/form_text_field';
+import { BackArrow } from './widgets/back_arrow';
 import { ProductLogo } from './widgets/product_logo';
 
 const WHITE = '#ffffff';
-const BACK_ARROW = 0xf1f9;
-const BACK_TAP_PADDING = 4;
+// How far the back arrow's 44 x 44 tap area reaches past its 20 x 20 glyph.
+const BACK_REACH = 12;
 
 /**
  * What a digit field holds after its text changed to [text]: a field holds one
@@ -134,19 +131,9 @@ export const OTPVerificationScreen = observer(function OTPVerificationScreen(): 
             </MyButton>
           </View>
         </View>
-        {/* The arrow itself sits 16 in and 12 below the safe area; its tap area reaches 4 past it. */}
-        <View style={[styles.back, { top: insets.top + 12 - BACK_TAP_PADDING }]}>
-          <MyContainer
-            testID="otp-back"
-            accessibilityLabel="Back"
-            onTap={() => NavigationService.back()}
-            paddingAll={BACK_TAP_PADDING}
-            color="transparent"
-          >
-            {IconExtension.autoDirection(
-              <AppIcon testID="otp-back-arrow" codePoint={BACK_ARROW} size={20} color={scheme.onSurface} />,
-            )}
-          </MyContainer>
+        {/* The arrow itself sits 16 in from the start edge and 12 below the safe area; its tap area reaches 12 past it. */}
+        <View style={[styles.back, { top: insets.top + 12 - BACK_REACH }]}>
+          <BackArrow testID="otp-back" color={scheme.onSurface} />
         </View>
       </View>
     </AmbientThemeProvider>
@@ -172,5 +159,12 @@ const styles = StyleSheet.create({
   },
   messageLine: { height: 20 },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  back: { position: 'absolute', left: 16 - BACK_TAP_PADDING },
+  back: {
+    position: 'absolute',
+    start: 16 - BACK_REACH,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

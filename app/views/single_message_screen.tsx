@@ -6,13 +6,12 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { ProfileController } from '../controllers/profile_controller';
 import { TasksController } from '../controllers/tasks_controller';
 import { serviceBaseUrl } from '../core/config';
-import { NavigationService } from '../core/navigation';
 import { Registry } from '../core/registry';
 import type { SupportMessage } from '../models/SupportMessage';
 import type { SupportMessageAttachment } from '../models/SupportMessageAttachment';
 import type { SupportMessageReply } from '../models/SupportMessageReply';
 import { noFocusRing } from './widgets/form_text_field';
-import { IconExtension } from '../../helpers/extensions/icon_extension';
+import { BackArrow } from './widgets/back_arrow';
 import { AppIcon } from '../../helpers/theme/app_icons';
 import { AppTheme, type CustomTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { fromArgb, withAlpha } from '../../helpers/theme/color';
@@ -26,7 +25,6 @@ import { MyTextStyle } from '../../helpers/widgets/my_text_style';
 import { useControllerUpdates } from '../../helpers/widgets/use_controller';
 import { NetworkImage } from '../../widgets/custom/network_image';
 
-const BACK_ARROW = 0xf1f9;
 const STRIP_HEIGHT = 120;
 const ME_BLUE = fromArgb(0xff2196f3);
 const OPERATOR_GREEN = fromArgb(0xff4caf50);
@@ -240,21 +238,11 @@ export const SingleMessageContent = observer(function SingleMessageContent({
       style={[styles.root, { paddingTop: top, backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <View style={styles.header}>
-        <MyContainer
+        <BackArrow
           testID="single-message-back"
-          accessibilityLabel="Back"
-          onTap={() => NavigationService.back()}
-          shape="circle"
-          color={custom.customCard}
-          width={44}
-          height={44}
-          paddingAll={0}
-          alignment="center"
-        >
-          {IconExtension.autoDirection(
-            <AppIcon codePoint={BACK_ARROW} size={20} color={theme.colorScheme.onBackground} />,
-          )}
-        </MyContainer>
+          fill={custom.customCard}
+          color={theme.colorScheme.onBackground}
+        />
         {MySpacing.width(16)}
         <MyText.titleMedium fontWeight={700}>{`View support ticket #${id}`}</MyText.titleMedium>
       </View>

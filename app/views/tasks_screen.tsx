@@ -17,7 +17,6 @@ import { TasksDataSource } from '../controllers/tasks_calendar';
 import { TasksController } from '../controllers/tasks_controller';
 import { Registry } from '../core/registry';
 import { rowsInView, scheduleRows, type ScheduleAppointment, type ScheduleRow } from './tasks_schedule';
-import { useSystemBack } from './widgets/system_back';
 import { DateTimeExtension } from '../../helpers/extensions/date_time_extension';
 import { AppTheme, type ThemeData } from '../../helpers/theme/app_theme';
 import { MyContainer } from '../../helpers/widgets/my_container';
@@ -194,7 +193,6 @@ export const TasksScreen = observer(function TasksScreen(): ReactElement {
   // A reload after the screen opened (the one a save starts) redraws it.
   const tick = useControllerUpdates(controller);
   const insets = useSafeAreaInsets();
-  useSystemBack();
 
   const rows = useMemo(() => {
     const now = new Date();

@@ -1,5 +1,7 @@
 // Amounts typed as text and shown in Kenyan shillings.
 
+import { westernDigits } from './number_text';
+
 // A plain decimal number, as a person types one: digits with an optional
 // fraction and exponent, blanks around it allowed. No grouping commas, no hex,
 // no "Infinity".
@@ -22,11 +24,14 @@ function grouped(digits: string): string {
 /**
  * [value] read as a decimal number and shown as "KSh " with US-style thousands
  * separators and no decimals, rounded half away from zero ("1500" reads
- * KSh 1,500, "12.6" reads KSh 13); "N/A" when missing or not a number.
+ * KSh 1,500, "12.6" reads KSh 13); "N/A" when missing or not a number. Digits
+ * typed in Arabic-Indic or Eastern Arabic form read as the same number.
  */
 export function kshAmount(value: string | null | undefined): string {
-  if (value === null || value === undefined || !DECIMAL.test(value)) return 'N/A';
-  const number = Number(value);
+  if (value === null || value === undefined) return 'N/A';
+  const text = westernDigits(value);
+  if (!DECIMAL.test(text)) return 'N/A';
+  const number = Number(text);
   if (!Number.isFinite(number)) return 'N/A';
   const whole = Math.round(Math.abs(number));
   const digits = grouped(wholeDigits(whole));

@@ -9,13 +9,14 @@
  *
  * All take an optional testID. Weights are asked as 100..900 and drawn one step lighter.
  */
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Text, type TextStyle } from 'react-native';
 
+import { numberPieces } from '../utils/number_text';
 import type { Color } from '../theme/color';
 import { MyTextStyle, MyTextType, type TextDecoration } from './my_text_style';
 import { sharedStyles } from './shared_style';
-import { layoutStartAlign } from './text_direction';
+import { layoutStartAlign, leftToRightRun } from './text_direction';
 
 export { MyTextType } from './my_text_style';
 
@@ -62,6 +63,24 @@ export function myTextStyleOf(f: Omit<MyTextFields, 'children'>): TextStyle {
 
 const sharedTextStyle = sharedStyles<TextStyle>();
 
+/**
+ * [text] with its numbers that could show their groups out of order (a phone
+ * number with blanks, Arabic-Indic digits) as left-to-right runs of their own.
+ */
+export function withNumberRuns(text: string): ReactNode {
+  const pieces = numberPieces(text);
+  if (pieces.length === 1 && pieces[0]?.number === false) return text;
+  return pieces.map((piece, index) => {
+    if (!piece.number) return piece.text;
+    const run = leftToRightRun(piece.text);
+    return (
+      <Text key={index} style={run.style}>
+        {run.text}
+      </Text>
+    );
+  });
+}
+
 function MyTextView(props: MyTextFields): ReactElement {
   const { children, maxLines, overflow, softWrap, testID } = props;
   const lines = maxLines ?? (softWrap === false ? 1 : undefined);
@@ -72,7 +91,7 @@ function MyTextView(props: MyTextFields): ReactElement {
       numberOfLines={lines}
       ellipsizeMode={overflow === 'ellipsis' ? 'tail' : overflow === undefined ? undefined : 'clip'}
     >
-      {children}
+      {withNumberRuns(children)}
     </Text>
   );
 }

@@ -8,7 +8,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { Color } from '../theme/color';
-import { myTextStyleOf, type TextAlign } from './my_text';
+import { myTextStyleOf, withNumberRuns, type TextAlign } from './my_text';
 import type { MyTextType } from './my_text_style';
 
 export interface TextRun {
@@ -29,7 +29,7 @@ export function MyTextRuns({ runs, textType, fontWeight, textAlign, testID }: My
     <Text testID={testID} style={myTextStyleOf({ textType, fontWeight, textAlign })}>
       {runs.map((run, i) => (
         <Text key={i} style={run.color !== undefined ? { color: run.color } : null}>
-          {run.text}
+          {withNumberRuns(run.text)}
         </Text>
       ))}
     </Text>

@@ -6,7 +6,8 @@ import { HomeController } from '../../controllers/home_controller';
 import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import type { ChecklistAttachment } from '../../models/checklist/ChecklistAttachment';
-import { BackArrow, WideButton } from './widgets/checklist_controls';
+import { WideButton } from './widgets/checklist_controls';
+import { BackArrow } from '../widgets/back_arrow';
 import { ChoiceChips } from './widgets/choice_chips';
 import { RecordTextField } from './widgets/record_text_field';
 import { AppIcon } from '../../../helpers/theme/app_icons';
@@ -123,8 +124,8 @@ export function ChecklistAttachmentScreen(): ReactElement {
       style={[styles.root, { paddingTop: top, backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <View style={styles.header}>
-        <BackArrow theme={theme} testID="checklist-attachment-back" />
-        {MySpacing.width(4)}
+        <BackArrow color={theme.colorScheme.onBackground} testID="checklist-attachment-back" />
+        {MySpacing.width(16)}
         <MyText.titleMedium fontWeight={700}>Add an attachment</MyText.titleMedium>
         {MySpacing.width(8)}
         <MyText.titleMedium testID="checklist-attachment-type" fontWeight={600}>
@@ -193,7 +194,7 @@ export function ChecklistAttachmentScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 8 },
   divider: { height: 1 },
   body: { paddingHorizontal: 16, paddingTop: 16 },
   imagesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

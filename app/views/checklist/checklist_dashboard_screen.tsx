@@ -15,8 +15,9 @@ import { Pages, type PageName } from '../../core/routes';
 import type { Checklist } from '../../models/checklist/Checklist';
 import type { ChecklistAttachment } from '../../models/checklist/ChecklistAttachment';
 import { RefreshableList } from '../widgets/refreshable_list';
-import { BackArrow } from './widgets/checklist_controls';
+import { BackArrow } from '../widgets/back_arrow';
 import { IconExtension } from '../../../helpers/extensions/icon_extension';
+import { Language } from '../../../helpers/localizations/language';
 import { AppIcon } from '../../../helpers/theme/app_icons';
 import { AppTheme, type ThemeData } from '../../../helpers/theme/app_theme';
 import { withAlpha } from '../../../helpers/theme/color';
@@ -323,7 +324,7 @@ export function ChecklistDashboardScreen(): ReactElement {
             {`Checklist ${checklist?.identifier ?? ''}`}
           </MyText.titleMedium>
         </View>
-        <BackArrow theme={theme} testID="checklist-dashboard-back" />
+        <BackArrow color={theme.colorScheme.onBackground} testID="checklist-dashboard-back" />
       </View>
       <RefreshableList
         testID="checklist-dashboard-body"
@@ -341,7 +342,10 @@ export function ChecklistDashboardScreen(): ReactElement {
           onDismiss={() => void answerDeletion(false)}
           style={{ backgroundColor: scheme.surfaceContainerHigh }}
         >
-          <Dialog.Title>Confirm Deletion</Dialog.Title>
+          {/* The toolkit's titles line up on the left by themselves. */}
+          <Dialog.Title style={{ textAlign: Language.autoDirection('left', 'right') }}>
+            Confirm Deletion
+          </Dialog.Title>
           <Dialog.Content>
             <MyText>Are you sure you want to delete this attachment?</MyText>
           </Dialog.Content>
@@ -382,7 +386,7 @@ export function ChecklistDashboardScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: {
     position: 'absolute',
     left: 56,

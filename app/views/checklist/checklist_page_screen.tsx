@@ -9,7 +9,7 @@ import { Registry } from '../../core/registry';
 import { Pages } from '../../core/routes';
 import type { Checklist } from '../../models/checklist/Checklist';
 import { RefreshableList } from '../widgets/refreshable_list';
-import { BackArrow } from './widgets/checklist_controls';
+import { BackArrow } from '../widgets/back_arrow';
 import { AppTheme, type ThemeData } from '../../../helpers/theme/app_theme';
 import { fromArgb, type Color } from '../../../helpers/theme/color';
 import { kshAmount } from '../../../helpers/utils/money';
@@ -160,7 +160,7 @@ export function ChecklistPageScreen(): ReactElement {
         <View pointerEvents="none" style={styles.title}>
           <MyText.titleMedium fontWeight={700}>Farm visits checklists</MyText.titleMedium>
         </View>
-        <BackArrow theme={theme} testID="checklist-page-back" />
+        <BackArrow color={theme.colorScheme.onBackground} testID="checklist-page-back" />
       </View>
       <ChecklistList home={home} theme={theme} />
     </View>
@@ -169,7 +169,7 @@ export function ChecklistPageScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: {
     position: 'absolute',
     left: 0,
@@ -182,6 +182,6 @@ const styles = StyleSheet.create({
   listContent: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24, flexGrow: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 48 },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, paddingRight: 8 },
+  grow: { flex: 1, paddingEnd: 8 },
   values: { alignItems: 'flex-end' },
 });

@@ -6,7 +6,8 @@ import { HomeController } from '../../controllers/home_controller';
 import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { SECTION_FORMS, workingCopyOf, type SectionForm } from './checklist_section_forms';
-import { BackArrow, WideButton } from './widgets/checklist_controls';
+import { WideButton } from './widgets/checklist_controls';
+import { BackArrow } from '../widgets/back_arrow';
 import { RecordTextField } from './widgets/record_text_field';
 import { AppTheme, type CustomTheme, type ThemeData } from '../../../helpers/theme/app_theme';
 import { MySpacing } from '../../../helpers/widgets/my_spacing';
@@ -69,7 +70,7 @@ const ChecklistSectionScreen = observer(function ChecklistSectionScreen({
       style={[styles.root, { paddingTop: top, backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <View style={styles.appBar}>
-        <BackArrow theme={theme} testID={`${form.id}-back`} />
+        <BackArrow color={scheme.onBackground} testID={`${form.id}-back`} />
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <MyTextRuns
@@ -165,7 +166,7 @@ export function ChecklistRecommendationsScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 4 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   body: { paddingHorizontal: 16 },
   row: { flexDirection: 'row', gap: 12 },
   cell: { flex: 1 },

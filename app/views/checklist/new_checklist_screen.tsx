@@ -6,7 +6,8 @@ import { NavigationService } from '../../core/navigation';
 import { Registry } from '../../core/registry';
 import { Pages } from '../../core/routes';
 import type { Checklist } from '../../models/checklist/Checklist';
-import { BackArrow, WideButton } from './widgets/checklist_controls';
+import { WideButton } from './widgets/checklist_controls';
+import { BackArrow } from '../widgets/back_arrow';
 import { ChoiceChips } from './widgets/choice_chips';
 import { RecordTextField } from './widgets/record_text_field';
 import { AppTheme } from '../../../helpers/theme/app_theme';
@@ -52,7 +53,7 @@ export function NewChecklistScreen(): ReactElement {
       style={[styles.root, { paddingTop: top, backgroundColor: theme.scaffoldBackgroundColor }]}
     >
       <View style={styles.appBar}>
-        <BackArrow theme={theme} testID="new-checklist-back" />
+        <BackArrow color={theme.colorScheme.onBackground} testID="new-checklist-back" />
       </View>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <MyTextRuns
@@ -131,6 +132,6 @@ export function NewChecklistScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  appBar: { height: 56, justifyContent: 'center', paddingHorizontal: 4 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   body: { paddingHorizontal: 20 },
 });

@@ -23,7 +23,7 @@ import { AppIcon, type AppIconName } from '../../../helpers/theme/app_icons';
 import { Constant } from '../../../helpers/theme/app_theme';
 import { useAmbientTheme } from '../../../helpers/theme/theme_context';
 import { MyText } from '../../../helpers/widgets/my_text';
-import { layoutStartAlign } from '../../../helpers/widgets/text_direction';
+import { layoutStartAlign, numberFieldStyle } from '../../../helpers/widgets/text_direction';
 
 /** Browsers draw a focus outline round inputs; these fields draw their own state. */
 export const noFocusRing: TextStyle | null =
@@ -77,7 +77,13 @@ export const FormTextField = observer(function FormTextField(props: FormTextFiel
         <AppIcon name={props.icon} size={20} color={scheme.onPrimaryContainer} />
         <TextInput
           testID={props.testID}
-          style={[styles.input, noFocusRing, layoutStartAlign, { color: scheme.onSurface }]}
+          style={[
+            styles.input,
+            noFocusRing,
+            layoutStartAlign,
+            { color: scheme.onSurface },
+            numberFieldStyle(controller.text),
+          ]}
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
           placeholder={props.hint}

@@ -10,6 +10,7 @@ import RenderHTML, { type RenderersProps } from 'react-native-render-html';
 
 import type { HtmlTextProps } from './html_text';
 import { boundedHtml, DROPPED_TAGS, openableLink, serviceHtmlVisitors } from './service_html';
+import { Language } from '../../../helpers/localizations/language';
 import { myTextStyleOf, MyTextType } from '../../../helpers/widgets/my_text';
 
 const renderersProps: Partial<RenderersProps> = {
@@ -21,7 +22,7 @@ const renderersProps: Partial<RenderersProps> = {
   },
 };
 
-/** [html] at text size 13, weight 500, as wide as the screen less the page's margins. */
+/** [html] at text size 13, weight 500, as wide as the screen less the page's margins, lined up on the layout's start. */
 export const HtmlTextBody = memo(function HtmlTextBody({ html }: HtmlTextProps): ReactElement {
   const { width } = useWindowDimensions();
   const text = myTextStyleOf({ textType: MyTextType.bodyMedium, fontSize: 13, fontWeight: 500 });
@@ -35,6 +36,8 @@ export const HtmlTextBody = memo(function HtmlTextBody({ html }: HtmlTextProps):
         fontFamily: text.fontFamily,
         color: text.color,
         letterSpacing: text.letterSpacing,
+        // Each block reads in its own words' direction, but lines up with the page.
+        textAlign: Language.autoDirection<'left' | 'right'>('left', 'right'),
       }}
       systemFonts={text.fontFamily === undefined ? [] : [text.fontFamily]}
       ignoredDomTags={DROPPED_TAGS}

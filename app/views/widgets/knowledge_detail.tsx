@@ -5,9 +5,8 @@
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { NavigationService } from '../../core/navigation';
 import { HtmlText } from './html_text';
-import { IconExtension } from '../../../helpers/extensions/icon_extension';
+import { BackArrow } from './back_arrow';
 import { AppIcon, type AppIconName } from '../../../helpers/theme/app_icons';
 import type { ThemeData } from '../../../helpers/theme/app_theme';
 import { withAlpha } from '../../../helpers/theme/color';
@@ -17,8 +16,6 @@ import { MyText } from '../../../helpers/widgets/my_text';
 import { LoadingEffect } from '../../../loading_effect';
 import { svgAsset } from '../../../widgets/custom/asset_views';
 import { NetworkImage } from '../../../widgets/custom/network_image';
-
-const BACK_ARROW = 0xf1f9;
 
 /** The skeleton for the item controller's first second, then the page under its app bar. */
 export function DetailFrame({
@@ -46,17 +43,8 @@ export function DetailFrame({
   return (
     <View testID={testID} style={[styles.root, background, { paddingTop: top }]}>
       <View style={styles.appBar}>
-        <MyContainer
-          testID="detail-back"
-          accessibilityLabel="Back"
-          onTap={() => NavigationService.back()}
-          color="transparent"
-          paddingAll={12}
-        >
-          {IconExtension.autoDirection(
-            <AppIcon codePoint={BACK_ARROW} size={20} color={theme.colorScheme.onBackground} />,
-          )}
-        </MyContainer>
+        <BackArrow testID="detail-back" color={theme.colorScheme.onBackground} />
+        {MySpacing.width(12)}
         <View style={styles.grow}>
           <MyText.bodyLarge fontWeight={700}>{title}</MyText.bodyLarge>
         </View>
@@ -191,7 +179,7 @@ export function TabBlock({ tabs, theme }: { tabs: readonly DetailTab[]; theme: T
 const styles = StyleSheet.create({
   root: { flex: 1 },
   grow: { flex: 1 },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   body: { paddingHorizontal: 20, paddingBottom: 20 },
   pictureBox: {
     borderRadius: 16,

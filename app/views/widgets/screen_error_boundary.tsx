@@ -2,7 +2,6 @@ import { Component, type ErrorInfo, type ReactElement, type ReactNode } from 're
 import { StyleSheet, View } from 'react-native';
 
 import { BackArrow } from './back_arrow';
-import { useSystemBack } from './system_back';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { MySpacing } from '../../../helpers/widgets/my_spacing';
 import { MyText } from '../../../helpers/widgets/my_text';
@@ -40,12 +39,6 @@ export class ScreenErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 }
 
-/** The browser's back leaves a failed screen as its arrow does. */
-function SystemBack(): null {
-  useSystemBack();
-  return null;
-}
-
 function ScreenFailed({ backArrow }: { backArrow: boolean }): ReactElement {
   const theme = AppTheme.learningTheme;
   const top = MySpacing.useSafeAreaTop();
@@ -56,7 +49,6 @@ function ScreenFailed({ backArrow }: { backArrow: boolean }): ReactElement {
     >
       {backArrow ? (
         <View style={styles.appBar}>
-          <SystemBack />
           <BackArrow testID="screen-failed-back" color={theme.colorScheme.onBackground} />
         </View>
       ) : null}

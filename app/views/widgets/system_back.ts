@@ -1,2 +1,2 @@
-/** On a phone the system's back button and gesture close the top screen by themselves. */
+/** On a phone the system's back button and gesture close pop-ups and screens by themselves. */
 export function useSystemBack(): void {}

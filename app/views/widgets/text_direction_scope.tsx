@@ -1,8 +1,12 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../../../helpers/theme/app_theme';
-import { directionScopeProps, installDirectionCss } from '../../../helpers/widgets/text_direction';
+import {
+  applyDocumentDirection,
+  directionScopeProps,
+  installDirectionCss,
+} from '../../../helpers/widgets/text_direction';
 
 installDirectionCss();
 
@@ -14,6 +18,7 @@ installDirectionCss();
  */
 export function TextDirectionScope({ children }: { children?: ReactNode }): ReactElement {
   const direction = AppTheme.textDirection;
+  useLayoutEffect(() => applyDocumentDirection(direction), [direction]);
   return (
     <View
       style={[styles.root, { direction }]}

@@ -15,6 +15,10 @@ describe('kshAmount', () => {
     ['.5', 'KSh 1'],
     ['-1500', '-KSh 1,500'],
     ['-0.2', 'KSh 0'],
+    // Arabic-Indic and Eastern Arabic digits, as a phone set to Arabic or Persian types them.
+    ['٢٥٠٠٠٠', 'KSh 250,000'],
+    ['۱۲۳۴', 'KSh 1,234'],
+    ['١٢٫٦', 'KSh 13'],
     ['123456789012345678901234', 'KSh 123,456,789,012,345,690,000,000'],
     ['abc', 'N/A'],
     ['', 'N/A'],

@@ -6,10 +6,10 @@ import { DateTimePickerHost } from '../date_time_picker_host';
 
 const now = new Date(2026, 11, 21, 9, 40);
 
-function renderHost() {
+function renderHost(locale?: string) {
   return render(
     <PaperProvider>
-      <DateTimePickerHost />
+      <DateTimePickerHost locale={locale} />
     </PaperProvider>,
   );
 }
@@ -53,4 +53,26 @@ test('a second picker request cancels the one still open', async () => {
   const request = pickerState.current!;
   act(() => pickerState.answer(request, { hour: 7, minute: 30 }));
   await expect(second).resolves.toEqual({ hour: 7, minute: 30 });
+});
+
+test('the time picker speaks the language of the date picker; an unknown one falls back to English', async () => {
+  renderHost('ar');
+  let picked!: Promise<unknown>;
+  act(() => {
+    picked = DateTimeExtension.pickATime(now);
+  });
+  expect(await screen.findByText('اختيار الوقت')).toBeTruthy();
+  fireEvent.press(screen.getByText('حسنًا'));
+  await expect(picked).resolves.toEqual({ hour: 10, minute: 40 });
+
+  screen.rerender(
+    <PaperProvider>
+      <DateTimePickerHost locale="sw" />
+    </PaperProvider>,
+  );
+  act(() => {
+    picked = DateTimeExtension.pickATime(now);
+  });
+  fireEvent.press(await screen.findByText('Cancel'));
+  await expect(picked).resolves.toBeUndefined();
 });

@@ -1,33 +1,9 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { NavigationService } from '../../../core/navigation';
-import { IconExtension } from '../../../../helpers/extensions/icon_extension';
-import { AppIcon } from '../../../../helpers/theme/app_icons';
 import type { ThemeData } from '../../../../helpers/theme/theme_data';
 import { MyButton } from '../../../../helpers/widgets/my_button';
-import { MyContainer } from '../../../../helpers/widgets/my_container';
 import { MyText } from '../../../../helpers/widgets/my_text';
-
-const BACK_ARROW = 0xf1f9;
-
-/** The back arrow of the checklist screens: closes the screen, saving nothing. */
-export function BackArrow({ theme, testID }: { theme: ThemeData; testID: string }): ReactElement {
-  return (
-    <MyContainer
-      testID={testID}
-      onTap={() => NavigationService.back()}
-      accessibilityLabel="Back"
-      color="transparent"
-      paddingAll={12}
-      radius={22}
-    >
-      {IconExtension.autoDirection(
-        <AppIcon codePoint={BACK_ARROW} size={20} color={theme.colorScheme.onBackground} />,
-      )}
-    </MyContainer>
-  );
-}
 
 /**
  * The wide rounded button that ends a checklist form: [label], or "Please

@@ -8,6 +8,7 @@ import { withAlpha } from '../../../../helpers/theme/color';
 import type { ThemeData } from '../../../../helpers/theme/theme_data';
 import { MyText, myTextStyleOf } from '../../../../helpers/widgets/my_text';
 import { MyTextType } from '../../../../helpers/widgets/my_text_style';
+import { numberFieldStyle } from '../../../../helpers/widgets/text_direction';
 
 const LINE_HEIGHT = 20;
 const PADDING_Y = 12;
@@ -105,6 +106,7 @@ export function RecordTextField(props: RecordTextFieldProps): ReactElement {
             { color: scheme.onBackground, lineHeight: LINE_HEIGHT },
             multiline ? { height, textAlignVertical: 'top' } : null,
             noFocusRing,
+            numberFieldStyle(value),
           ]}
         />
       </View>
