@@ -19,6 +19,7 @@ import { MyUtils } from '../../helpers/utils/my_utils';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
+import { useControllerUpdates } from '../../helpers/widgets/use_controller';
 
 const BACK_ARROW = 0xf1f9;
 
@@ -125,7 +126,8 @@ export function FarmsScreen(): ReactElement {
     theme: AppTheme.learningTheme,
   }));
   const { controller, theme } = state;
-  const [, rebuild] = useState(0);
+  // The shell draws its pages once: the start-up load may end after this one was drawn.
+  useControllerUpdates(controller);
   const top = MySpacing.useSafeAreaTop() + 20;
 
   if (controller.isLoading) {
@@ -135,7 +137,6 @@ export function FarmsScreen(): ReactElement {
         testID="farms-screen-loading"
         style={[styles.root, { paddingTop: top }]}
         indicatorColor={theme.colorScheme.primary}
-        onLoaded={() => rebuild((n) => n + 1)}
       />
     );
   }
