@@ -527,6 +527,9 @@ for (const row of SENDERS) {
   test(`${row.name}: every failure keeps the form, ends the busy state and shows what it should`, async ({
     page,
   }) => {
+    // Every failure in turn, each refusal's snackbar queued behind the last: half a minute or
+    // more on any machine. The timeout guards against a hang, not the pace.
+    test.slow();
     const method = row.method ?? 'POST';
     const sends = countRequests(page, row.endpoint, method);
     await startRow(page, row);
