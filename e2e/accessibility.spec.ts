@@ -1,22 +1,11 @@
-import type { Page } from '@playwright/test';
-
 import { expectAccessibleControls } from './accessibility';
 import { expect, test } from './fixtures';
 import { FARMER_EMAIL, pendingCode, reset } from './service';
+import { dismissSnackbars } from './snackbar';
 
 test.beforeEach(async () => {
   await reset();
 });
-
-/** Taps each snackbar away: they lie over the controls they cover. */
-async function dismissSnackbars(page: Page): Promise<void> {
-  const bar = page.getByTestId('notification-snackbar');
-  for (let i = 0; i < 5 && (await bar.count()) > 0; i += 1) {
-    await bar.tap({ timeout: 2_000 }).catch(() => {});
-    await page.waitForTimeout(1_200);
-  }
-  await expect(bar).toHaveCount(0, { timeout: 15_000 });
-}
 
 test('the login, code, shell and Farms screens: every control named, no glyph read, tabs say which is selected, 44 x 44 targets', async ({
   page,
@@ -44,10 +33,10 @@ test('the login, code, shell and Farms screens: every control named, no glyph re
 
   await page.getByRole('tab', { name: 'Farms' }).tap();
   await expect(page.getByTestId('shell-title')).toHaveText('FARMS');
-  await expect(page.getByTestId('farm-card-0')).toBeInViewport({ ratio: 1 });
   await expect(page.getByRole('tab', { name: 'Farms', selected: true })).toBeVisible();
   // The pages have settled: what is probed is where a finger would land.
-  await page.waitForTimeout(600);
+  await expect(page.getByTestId('farms-screen')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('farm-card-0')).toBeInViewport({ ratio: 1 });
   await dismissSnackbars(page);
   await expectAccessibleControls(page);
 });

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { AGRONOMIST_EMAIL, fault, FARMER_EMAIL, peekState, reset, SAMPLE_PHOTO } from './service';
 import { signIn } from './sign_in_helper';
+import { expectSnackbar } from './snackbar';
 
 type Row = Record<string, unknown>;
 
@@ -124,8 +125,8 @@ test('a refused save keeps the typed text, and the same button saves it once the
     message: 'Checklist locked',
   });
   await page.getByTestId('checklist-farm-history-save').click();
-  // Snackbars queue: it follows the sign-in and creation messages.
-  await expect(page.getByText('Checklist locked')).toBeVisible({ timeout: 30_000 });
+  // Snackbars queue: it follows the two sign-in messages and the creation's.
+  await expectSnackbar(page, 'Checklist locked', { ahead: 3, error: true });
   await expect(page.getByTestId('checklist-farm-history-save')).toHaveText('Save & Go back');
   await expect(current).toHaveValue('Red Creole onion,\nintercropped with garlic');
   expect(await sectionRows('farm-history', created.id)).toEqual([]);

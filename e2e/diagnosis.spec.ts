@@ -8,6 +8,7 @@ import { makePhotoFiles, type PhotoFiles } from './photo_files';
 import { E2E_SERVICE_URL } from './ports';
 import { FARMER_EMAIL, clearFaults, fault, peekState, reset, uploads as keptUploads } from './service';
 import { signIn } from './sign_in_helper';
+import { expectSnackbar, snackbarsGone } from './snackbar';
 
 let photos: PhotoFiles;
 
@@ -26,7 +27,7 @@ const UPLOAD = '/api/v1/quorvel/disease-detection';
 /** Signed in as the farmer, with the welcome snackbar gone, so the next one is the diagnosis's. */
 async function signedIn(page: Page): Promise<void> {
   await signIn(page, FARMER_EMAIL);
-  await expect(page.getByTestId('notification-snackbar')).toHaveCount(0, { timeout: 20_000 });
+  await snackbarsGone(page);
 }
 
 /** Taps [open], then the sheet's row for [source], and gives [file] to the file chooser. */
@@ -64,9 +65,7 @@ test('a farmer diagnoses a gallery photo: the animation, the result with both ta
   await page.getByTestId('diagnosis-card').click();
   await expect(page.getByTestId('bottom-sheet')).toHaveCount(0);
 
-  await expect(page.getByTestId('notification-snackbar-message')).toHaveText(
-    'Disease detected: Purple Blotch',
-  );
+  await expectSnackbar(page, 'Disease detected: Purple Blotch', { ahead: 0 });
   await expect(page.getByTestId('disease-detected-screen')).toBeVisible();
   expect(uploads).toHaveLength(1);
   expect((await keptUploads()).map((u) => [u.field, u.fileName])).toEqual([['image', 'diagnosis_image.jpg']]);
@@ -117,9 +116,7 @@ test('a farmer diagnoses a gallery photo: the animation, the result with both ta
 test('a photo the service finds nothing in shows its message and opens nothing', async ({ page }) => {
   await signedIn(page);
   await pickPhoto(page, 'diagnosis-card', 'gallery', photos.healthyJpeg);
-  await expect(page.getByTestId('notification-snackbar-message')).toHaveText(
-    'No disease was detected in this photo. The crop looks healthy.',
-  );
+  await expectSnackbar(page, 'No disease was detected in this photo. The crop looks healthy.', { ahead: 0 });
   await expect(page.getByText('Chose Image')).toBeVisible();
   await page.waitForTimeout(1200);
   await expect(page.getByTestId('disease-detected-screen')).toHaveCount(0);
@@ -145,10 +142,10 @@ test('a PDF named like a photo is refused on the phone and never uploaded', asyn
   const uploads = uploadsOf(page);
   await signedIn(page);
   await pickPhoto(page, 'diagnosis-card', 'gallery', photos.pdfAsJpeg);
-  await expect(page.getByTestId('notification-snackbar-message')).toHaveText(
-    'This file is not a photo. Please choose a JPEG, PNG, WebP or HEIC picture.',
-  );
-  await expect(page.getByTestId('snackbar-error-bar')).toBeVisible();
+  await expectSnackbar(page, 'This file is not a photo. Please choose a JPEG, PNG, WebP or HEIC picture.', {
+    ahead: 0,
+    error: true,
+  });
   await expect(page.getByText('Chose Image')).toBeVisible();
   await page.waitForTimeout(500);
   expect(uploads).toHaveLength(0);

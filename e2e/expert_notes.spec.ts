@@ -5,6 +5,7 @@ import { makePhotoFiles, type PhotoFiles } from './photo_files';
 import { screenSettled } from './screen_settled';
 import { AGRONOMIST_EMAIL, FARMER_EMAIL, clearFaults, peekState, reset, uploads } from './service';
 import { signIn } from './sign_in_helper';
+import { expectSnackbar } from './snackbar';
 
 let photos: PhotoFiles;
 
@@ -64,9 +65,7 @@ test('an agronomist adds a note with a farm and two photos, and finds it on the 
   // Refused without a title: everything typed and picked stays.
   await page.getByTestId('add-note-text').fill('Lesions spread from the lake side after the rain.');
   await page.getByTestId('add-note-save').click();
-  await expect(page.getByTestId('notification-snackbar-message').last()).toHaveText(
-    'The title field is required.',
-  );
+  await expectSnackbar(page, 'The title field is required.', { error: true });
   await expect(page.getByTestId('add-note-screen')).toBeVisible();
   await expect(page.getByTestId(/^note-image-\d$/)).toHaveCount(2);
   await expect(page.getByTestId('note-farm-title')).toHaveText(farm);

@@ -18,6 +18,7 @@ import {
   type FaultKind,
 } from './service';
 import { signIn } from './sign_in_helper';
+import { expectSnackbar, snackbarsGone } from './snackbar';
 
 let photos: PhotoFiles;
 
@@ -129,7 +130,8 @@ function countRequests(page: Page, endpoint: string, method: string): () => numb
 
 const snackbar = (page: Page) => page.getByTestId('notification-snackbar');
 
-async function expectShown(page: Page, shown: Shown): Promise<void> {
+/** [ahead]: the snackbars queued before the one [shown] may be. */
+async function expectShown(page: Page, shown: Shown, ahead = 0): Promise<void> {
   if (shown === 'login') {
     await expect(page.getByTestId('login-screen')).toBeVisible();
     return;
@@ -140,14 +142,12 @@ async function expectShown(page: Page, shown: Shown): Promise<void> {
     await expect(snackbar(page)).toHaveCount(0);
     return;
   }
-  const message = page.getByTestId('notification-snackbar-message').filter({ hasText: shown.snackbar });
-  // Queued behind the refusals before it.
-  await expect(message).toHaveText(shown.snackbar, { timeout: 30_000 });
-  await expect(page.getByTestId('snackbar-error-bar')).toBeVisible();
+  await expectSnackbar(page, shown.snackbar, { ahead, error: true });
 }
 
+/** The sign-in messages, or the refusals of the step before, have all gone. */
 async function noSnackbarLeft(page: Page): Promise<void> {
-  await expect(snackbar(page)).toHaveCount(0, { timeout: 30_000 });
+  await snackbarsGone(page, { ahead: 3 });
 }
 
 // ---------------------------------------------------------------- senders
@@ -527,12 +527,15 @@ for (const row of SENDERS) {
   test(`${row.name}: every failure keeps the form, ends the busy state and shows what it should`, async ({
     page,
   }) => {
+    // Every failure in turn, each refusal's snackbar queued behind the last: half a minute or
+    // more on any machine. The timeout guards against a hang, not the pace.
+    test.slow();
     const method = row.method ?? 'POST';
     const sends = countRequests(page, row.endpoint, method);
     await startRow(page, row);
     await noSnackbarLeft(page);
 
-    for (const failure of STAYING) {
+    for (const [index, failure] of STAYING.entries()) {
       await test.step(failure.name, async () => {
         const before = await storedCopies(page);
         const sentBefore = sends();
@@ -545,7 +548,9 @@ for (const row of SENDERS) {
         await expectBusy(page, row, false);
         await row.kept(page);
         expect(await storedCopies(page)).toEqual({ ...before, ...row.writes });
-        await expectShown(page, failure.shown);
+        // Queued behind the refusals of the steps before.
+        const refusalsBefore = STAYING.slice(0, index).filter((earlier) => typeof earlier.shown === 'object');
+        await expectShown(page, failure.shown, refusalsBefore.length);
       });
     }
 

@@ -4,7 +4,7 @@ import { expect, test } from './fixtures';
 import { E2E_SERVICE_URL } from './ports';
 import { screenSettled } from './screen_settled';
 import { AGRONOMIST_EMAIL, FARMER_EMAIL, clearFaults, fault, peekState, reset, tokenFor } from './service';
-import { signIn } from './sign_in_helper';
+import { shellReady, signIn } from './sign_in_helper';
 
 test.beforeEach(async () => {
   await reset();
@@ -171,15 +171,11 @@ test('the pests and disorders pages open their detail screens', async ({ page })
 });
 
 test.describe(() => {
-  // Headless Chromium now and then takes a synthetic drag that begins at the
-  // row's start as a history swipe (back to about:blank), even with the
-  // document's overscroll-behavior-x set to none; a phone has no such history.
-  test.describe.configure({ retries: 2 });
-
   test('a sideways drag on the disease cards scrolls them; elsewhere it swipes the page', async ({
     page,
   }) => {
     await signIn(page, FARMER_EMAIL);
+    await shellReady(page);
     const card = page.getByTestId('home-disease-card-0');
     await expect(card).toBeVisible();
     const box = await card.boundingBox();
@@ -189,8 +185,7 @@ test.describe(() => {
     await expect(page.getByTestId('shell-title')).toHaveText('HOME');
     expect(await rowOffset(page, 'home-diseases-row')).toBeGreaterThan(50);
 
-    // Dragged back past its start, the row stops there: the browser does not go
-    // back in its history.
+    // Dragged back past its start, the row stops there and the page stays.
     const url = page.url();
     await drag(page, rowY, 60, 340);
     await drag(page, rowY, 60, 340);
@@ -202,7 +197,7 @@ test.describe(() => {
     const actions = await page.getByTestId('quick-action-pests').boundingBox();
     await drag(page, (actions?.y ?? 0) + 10, 340, 60);
     await expect(page.getByTestId('shell-title')).toHaveText('EXPLORE');
-    await page.waitForTimeout(500);
+    await expect(page.getByTestId('explore-screen')).toBeInViewport({ ratio: 1 });
 
     // On Explore the carousels keep their drags too.
     await expect(page.getByTestId('explore-disease-0')).toBeInViewport();

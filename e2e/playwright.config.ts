@@ -1,8 +1,20 @@
 import { execSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
 import { E2E_SERVICE_PORT, E2E_WEB_PORT } from './ports';
+
+/**
+ * The Chromium features Playwright itself switches off. Chromium reads only the last
+ * --disable-features it is given, so a list of our own must carry these too.
+ */
+function playwrightDisabledFeatures(): string[] {
+  const bundle = readFileSync(require.resolve('playwright-core/lib/coreBundle'), 'utf8');
+  const list = /disabledFeatures = \[([\s\S]*?)\]\.filter/.exec(bundle)?.[1];
+  if (list === undefined) throw new Error("Playwright's own --disable-features list was not found");
+  return [...list.matchAll(/"([^"]+)"/g)].map((match) => match[1] ?? '');
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -36,6 +48,10 @@ export default defineConfig({
         '--disable-background-networking',
         '--disable-component-update',
         '--disable-sync',
+        // A phone has no browser history to swipe through. Desktop Chromium's touchscreen
+        // history swipe now and then takes a drag past a row of cards' start as "back" (to
+        // about:blank), whatever the page's overscroll-behavior.
+        `--disable-features=${[...playwrightDisabledFeatures(), 'OverscrollHistoryNavigation'].join(',')}`,
       ],
     },
   },

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { E2E_SERVICE_URL } from './ports';
 import { AGRONOMIST_EMAIL, FARMER_EMAIL, SECOND_FARMER_EMAIL, peekState, reset, tokenFor } from './service';
 import { signIn } from './sign_in_helper';
+import { expectSnackbar, snackbarsGone } from './snackbar';
 
 const SHOTS = 'test-results';
 
@@ -32,10 +33,6 @@ async function openProfileTab(page: Page, name: string): Promise<void> {
   await page.getByTestId('shell-tab-profile').tap();
   await expect(page.getByTestId('shell-title')).toHaveText('PROFILE');
   await expect(page.getByTestId('profile-name')).toHaveText(name);
-}
-
-async function snackbarsGone(page: Page): Promise<void> {
-  await expect(page.getByTestId('notification-snackbar')).toHaveCount(0, { timeout: 20_000 });
 }
 
 /** The keys of the app's key-value store and the sealed values of its credential store. */
@@ -101,7 +98,7 @@ test('the name edited in "Personal Data" is sent and shown on the Profile tab', 
   await page.getByTestId('edit-profile-name').fill('Amina W. Kamau');
   await page.getByTestId('edit-profile-submit').tap();
   await expect(page.getByTestId('edit-profile-screen')).toHaveCount(0);
-  await expect(page.getByText('Profile updated successfully.')).toBeVisible();
+  await expectSnackbar(page, 'Profile updated successfully.', { ahead: 0 });
   await expect(page.getByTestId('profile-name')).toHaveText('Amina W. Kamau');
   const users = (await peekState()).users as { email: string; name: string; city: string }[];
   expect(users.find((user) => user.email === FARMER_EMAIL)).toMatchObject({

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { keptTexts } from './kept_texts';
 import { AGRONOMIST_EMAIL, fault, pendingCode, reset } from './service';
+import { expectSnackbar, snackbarsGone } from './snackbar';
 
 test.beforeEach(async () => {
   await reset();
@@ -50,15 +51,12 @@ test('a refused request shows its message in the red-edged snackbar at the top',
   await fault({ endpoint: 'user/profile', kind: 'status-403-message', message: 'Your account is on hold' });
   await page.reload();
   const bar = page.getByTestId('notification-snackbar');
-  await expect(bar).toContainText('Your account is on hold');
-  await expect(page.getByTestId('snackbar-error-bar')).toBeVisible();
+  await expectSnackbar(page, 'Your account is on hold', { ahead: 0, error: true });
   await expect(page.getByTestId('snackbar-icon-given')).toBeVisible();
-  await page.waitForTimeout(1100);
-  // Near the top, just below the screens' top row.
-  const box = await bar.boundingBox();
-  expect(box !== null && box.y).toBeGreaterThanOrEqual(56);
-  expect(box !== null && box.y).toBeLessThan(120);
+  // Once slid in from above, it lies near the top, just below the screens' top row.
+  await expect.poll(async () => (await bar.boundingBox())?.y ?? -1).toBeGreaterThanOrEqual(56);
+  expect((await bar.boundingBox())?.y).toBeLessThan(120);
   await page.screenshot({ path: 'test-results/snackbar-403.png' });
   // Gone after its 4 seconds and the slide out.
-  await expect(bar).toHaveCount(0, { timeout: 8000 });
+  await snackbarsGone(page, { ahead: 1 });
 });

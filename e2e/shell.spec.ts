@@ -12,7 +12,8 @@ import {
   reset,
   tokenFor,
 } from './service';
-import { signIn } from './sign_in_helper';
+import { shellReady, signIn } from './sign_in_helper';
+import { expectSnackbar, snackbarsGone } from './snackbar';
 
 const SHOTS = 'test-results';
 const WIDTH = 390;
@@ -116,18 +117,16 @@ async function pullDown(page: Page, x: number, fromY: number, toY: number): Prom
 }
 
 async function swipeToFarms(page: Page): Promise<void> {
-  for (const title of ['EXPLORE', 'FARMS']) {
+  await shellReady(page);
+  for (const [title, screen] of [
+    ['EXPLORE', /^explore-screen/],
+    ['FARMS', /^farms-screen/],
+  ] as const) {
     await touchSwipe(page, SWIPE_Y, path(340, 60, 8));
     await expect(page.getByTestId('shell-title')).toHaveText(title);
     // Settled before the next swipe starts.
-    await page.waitForTimeout(400);
+    await expect(page.getByTestId(screen)).toBeInViewport({ ratio: 1 });
   }
-  await expect(page.getByTestId('farms-screen')).toBeInViewport();
-}
-
-/** Waits out the queued snackbars so a picture shows the screen itself. */
-async function snackbarsGone(page: Page): Promise<void> {
-  await expect(page.getByTestId('notification-snackbar')).toHaveCount(0, { timeout: 20_000 });
 }
 
 function requestsTo(page: Page, endpoint: string): string[] {
@@ -179,11 +178,12 @@ test('the title switches at the half-way point of a swipe, and a short swipe spr
   const title = page.getByTestId('shell-title');
   await expect(title).toHaveText('HOME');
 
+  await shellReady(page);
+
   // 40% of the way, slowly, then lifted: back on Home.
   await touchSwipe(page, SWIPE_Y, path(300, 300 - WIDTH * 0.4, 24), { stepMs: 50 });
-  await page.waitForTimeout(600);
+  await expect(page.getByTestId('home-screen')).toBeInViewport({ ratio: 1 });
   await expect(title).toHaveText('HOME');
-  await expect(page.getByTestId('home-screen')).toBeInViewport({ ratio: 0.99 });
 
   // Held past half-way, the title changes before the finger lifts.
   const seen: string[] = [];
@@ -205,6 +205,33 @@ test('the title switches at the half-way point of a swipe, and a short swipe spr
   await touchSwipe(page, SWIPE_Y, path(60, 340, 8));
   await expect(title).toHaveText('HOME');
   await expect(page.getByTestId('home-screen')).toBeInViewport({ ratio: 0.99 });
+});
+
+test('a swipe goes on and settles when the view it began on leaves the page under the finger', async ({
+  page,
+}) => {
+  await signIn(page, FARMER_EMAIL);
+  await shellReady(page);
+  // A strip of the Home page where the finger lands, as a tap area is that a new layout takes away.
+  await page.getByTestId('home-screen').evaluate((screen, y) => {
+    const strip = document.createElement('div');
+    strip.id = 'leaving-strip';
+    const top = y - screen.getBoundingClientRect().top - 20;
+    strip.style.cssText = `position: absolute; left: 0; right: 0; top: ${top}px; height: 40px; z-index: 10`;
+    screen.appendChild(strip);
+  }, SWIPE_Y);
+  await touchSwipe(page, SWIPE_Y, path(340, 60, 8), {
+    between: async (step) => {
+      // The pages follow the finger by now; the rest of the touch goes to a view off the page.
+      if (step === 2) await page.evaluate(() => document.getElementById('leaving-strip')?.remove());
+    },
+  });
+  await expect(page.getByTestId('shell-title')).toHaveText('EXPLORE');
+  await expect(page.getByTestId('explore-screen')).toBeInViewport({ ratio: 1 });
+  // The gesture was closed: the next swipe moves the pages again.
+  await touchSwipe(page, SWIPE_Y, path(60, 340, 8));
+  await expect(page.getByTestId('shell-title')).toHaveText('HOME');
+  await expect(page.getByTestId('home-screen')).toBeInViewport({ ratio: 1 });
 });
 
 test("swiping to Farms shows the service's farms on cards; a tap tells that farms are read-only", async ({
@@ -250,9 +277,9 @@ test("swiping to Farms shows the service's farms on cards; a tap tells that farm
   await page.screenshot({ path: `${SHOTS}/shell-farms.png` });
 
   await page.getByTestId('farm-card-0').click();
-  await expect(
-    page.getByText('No actions on farms yet. Please keep checking for new feature updates'),
-  ).toBeVisible();
+  await expectSnackbar(page, 'No actions on farms yet. Please keep checking for new feature updates', {
+    ahead: 0,
+  });
   // The back arrow has nowhere to go inside the shell.
   await page.getByTestId('farms-back').click();
   await expect(page.getByTestId('shell-title')).toHaveText('FARMS');
@@ -320,6 +347,26 @@ test('with no profile at start the Farms placeholder stays, and pulling it runs 
   await expect(page.getByTestId('create-task-pill')).toBeVisible();
 });
 
+test('a profile reply that comes after the Farms page was drawn still brings up its cards', async ({
+  page,
+}) => {
+  await signIn(page, FARMER_EMAIL);
+  // Next start: the profile reply waits until the hidden pages are drawn, the Farms page on its placeholder.
+  let held = 0;
+  await page.route(`${E2E_SERVICE_URL}/api/v1/user/profile`, async (route) => {
+    if (route.request().method() !== 'GET' || held > 0) return route.fallback();
+    held += 1;
+    await page.getByTestId('farms-screen-loading').waitFor({ state: 'attached' });
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(held).toBe(1);
+  await page.getByTestId('shell-tab-farms').tap();
+  await expect(page.getByTestId('farms-screen')).toBeInViewport();
+  await expect(page.getByTestId('farm-card-0')).toContainText('Kasarani Onion Plot');
+});
+
 test("once a token is refused, the next account sees nothing of the last one's: not its farms, not its e-mail", async ({
   page,
 }) => {
@@ -377,6 +424,7 @@ test.describe('on a phone set to Arabic', () => {
 
   test('the pages run right to left: a swipe to the right moves on to Explore', async ({ page }) => {
     await signIn(page, FARMER_EMAIL);
+    await shellReady(page);
     const title = page.getByTestId('shell-title');
     await expect(title).toHaveText('HOME');
     // Towards the left there is nothing before Home.

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { screenSettled } from './screen_settled';
 import { AGRONOMIST_EMAIL, pendingCode, peekState, reset } from './service';
+import { expectSnackbar } from './snackbar';
 
 // Screenshots for a look at the screens; test-results is wiped at the start of every run.
 const SHOTS = process.env.SCREENSHOT_DIR ?? 'test-results';
@@ -56,7 +57,7 @@ test('a new agronomist registers, signs in with the issued code and lands on the
   await page.screenshot({ path: `${SHOTS}/register.png` });
   await page.getByTestId('register-sign-up').click();
 
-  await expect(page.getByText(/account has been created/)).toBeVisible();
+  await expectSnackbar(page, /account has been created/, { ahead: 0 });
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await expect(page.getByTestId('register-screen')).toHaveCount(0);
   const users = (await peekState()).users as { email: string; role: string; country: unknown }[];
@@ -133,7 +134,8 @@ test('a wrong code shows the service message and keeps the digits', async ({ pag
   const wrong = code === '1111' ? '2222' : '1111';
   await typeCode(page, wrong);
   await page.getByTestId('otp-verify').click();
-  await expect(page.getByText('The code you entered is not correct.')).toBeVisible();
+  // Behind the code-sent message.
+  await expectSnackbar(page, 'The code you entered is not correct.', { ahead: 1 });
   expect(await digits(page)).toEqual(wrong.split(''));
   await expect(page.getByTestId('otp-screen')).toBeVisible();
 });
@@ -258,8 +260,7 @@ test.describe('Arabic as the browser language', () => {
       .evaluate((input) => [getComputedStyle(input).direction, getComputedStyle(input).textAlign]);
     expect(field).toEqual(['ltr', 'right']);
     await page.getByTestId('login-sign-in').tap();
-    const message = page.getByTestId('notification-snackbar-message');
-    await expect(message).toHaveText(/one-time code to .+\.$/);
+    const message = await expectSnackbar(page, /one-time code to .+\.$/, { ahead: 0 });
     const layout = await message.evaluate((element) => {
       const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
       const text = walker.nextNode() as Text;

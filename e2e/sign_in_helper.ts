@@ -18,3 +18,18 @@ export async function signIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('otp-verify').click();
   await expect(page.getByTestId('home-page')).toBeVisible();
 }
+
+/**
+ * The shell is laid out: the Home page has the pager's width. Until then the pages are drawn
+ * with no width, and a swipe may start on views that are about to be laid out again.
+ */
+export async function shellReady(page: Page): Promise<void> {
+  const pager = page.getByTestId('shell-pager');
+  const home = page.getByTestId(/^home-screen/);
+  await expect
+    .poll(async () => {
+      const [outer, inner] = await Promise.all([pager.boundingBox(), home.boundingBox()]);
+      return outer !== null && inner !== null && outer.width > 0 && inner.width === outer.width;
+    })
+    .toBe(true);
+}

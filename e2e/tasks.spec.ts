@@ -4,6 +4,7 @@ import { expect, test } from './fixtures';
 import { E2E_SERVICE_URL } from './ports';
 import { FARMER_EMAIL, fault, peekState, reset, tokenFor } from './service';
 import { signIn } from './sign_in_helper';
+import { expectSnackbar } from './snackbar';
 
 const MONTH_NAMES = [
   'January',
@@ -27,12 +28,22 @@ interface ServiceTask {
   priority: string | null;
 }
 
+// The pickers open on "now": each test sets the browser's clock, in a zone of its own choosing.
+test.use({ timezoneId: 'Africa/Nairobi' });
+const NAIROBI = '+03:00';
+
 test.beforeEach(async () => {
   await reset();
 });
 
 const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The 15th of the month after the one of [day] ("yyyy-MM-dd"), as year, month (1-12) and text. */
+function fifteenthOfNextMonth(day: string): { year: number; month: number; text: string } {
+  const [year = 0, month = 0] = day.split('-').map(Number);
+  const next = month === 12 ? { year: year + 1, month: 1 } : { year, month: month + 1 };
+  return { ...next, text: `${next.year}-${two(next.month)}-15` };
+}
 
 async function openForm(page: Page): Promise<void> {
   await page.getByTestId('create-task-pill').click();
@@ -68,7 +79,16 @@ async function top(locator: Locator): Promise<number> {
   return box.y;
 }
 
-test('a farmer plans a task and finds it on the calendar under its month banner', async ({ page }) => {
+// The pickers open an hour after now and reach from a week before it to a year after it: on
+// 31 December the due month is in the next year, on 1 January the first days are in the last.
+const CLOCKS = [
+  { name: 'on a day in June', now: `2025-06-18T10:00:00${NAIROBI}` },
+  { name: 'on 31 December', now: `2025-12-31T21:30:00${NAIROBI}` },
+  { name: 'on 1 January', now: `2026-01-01T08:00:00${NAIROBI}` },
+];
+
+/** From the shell to a new task and back: the form, both pickers, the save and the calendar. */
+async function planATask(page: Page): Promise<void> {
   await signIn(page, FARMER_EMAIL);
   await openForm(page);
   await expect(page.getByTestId('start-date')).toHaveAccessibleName('Start date: Select Date');
@@ -89,14 +109,14 @@ test('a farmer plans a task and finds it on the calendar under its month banner'
   await expect(page.getByTestId('start-time')).toHaveAccessibleName('Start date time: 07:30 hrs');
 
   // Due on the 15th of the next month.
-  const start = new Date(`${startDay}T00:00:00`);
-  const due = new Date(start.getFullYear(), start.getMonth() + 1, 15);
+  const [startYear = 0, startMonth = 0] = startDay.split('-').map(Number);
+  const due = fifteenthOfNextMonth(startDay);
   await page.getByTestId('due-date').click();
   await pickerButton(page, 'Next').click();
-  await expect(page.getByText(`${MONTH_NAMES[due.getMonth()]} ${due.getFullYear()}`).first()).toBeVisible();
+  await expect(page.getByText(`${MONTH_NAMES[due.month - 1]} ${due.year}`).first()).toBeVisible();
   await pickerButton(page, '15').click();
   await pickerButton(page, 'Save').click();
-  await expect(page.getByTestId('due-date')).toHaveAccessibleName(`Due date: ${dayText(due)}`);
+  await expect(page.getByTestId('due-date')).toHaveAccessibleName(`Due date: ${due.text}`);
 
   await page.getByTestId('priority-high').click();
   await expect(page.getByTestId('priority-high')).toBeChecked();
@@ -104,18 +124,18 @@ test('a farmer plans a task and finds it on the calendar under its month banner'
   await page.getByTestId('save-task').click();
 
   await expect(page.getByTestId('tasks-screen')).toBeVisible();
-  await expect(page.getByText('Task created successfully.')).toBeVisible();
+  await expectSnackbar(page, 'Task created successfully.');
   expect((await serviceTasks()).at(-1)).toMatchObject({
     subject: 'Spray against thrips',
     start_date: `${startDay} 07:30`,
-    due_date: dayText(due),
+    due_date: due.text,
     priority: 'high',
   });
 
   // The reload that the save started redraws the calendar with the new task.
-  const banner = page.getByTestId(`month-header-${start.getFullYear()}-${start.getMonth() + 1}`);
+  const banner = page.getByTestId(`month-header-${startYear}-${startMonth}`);
   await expect(banner).toBeVisible();
-  await expect(banner).toContainText(`${MONTH_NAMES[start.getMonth()]} ${start.getFullYear()}`);
+  await expect(banner).toContainText(`${MONTH_NAMES[startMonth - 1]} ${startYear}`);
   const firstDay = page.getByTestId(`day-${startDay}`);
   const tile = firstDay.getByText('Spray against thrips');
   await expect(tile).toBeVisible();
@@ -127,7 +147,16 @@ test('a farmer plans a task and finds it on the calendar under its month banner'
   // Back leaves the calendar for the screen below the form.
   await page.goBack();
   await expect(page.getByTestId('home-page')).toBeVisible();
-});
+}
+
+for (const clock of CLOCKS) {
+  test(`a farmer plans a task and finds it on the calendar under its month banner, ${clock.name}`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: new Date(clock.now) });
+    await planATask(page);
+  });
+}
 
 /** A task the account plans elsewhere (another phone), straight on the service. */
 async function planElsewhere(email: string, fields: Record<string, string>): Promise<void> {
@@ -144,6 +173,8 @@ async function planElsewhere(email: string, fields: Record<string, string>): Pro
 test('a reload that brings months before the first shown keeps the calendar on the same day', async ({
   page,
 }) => {
+  // A fixed day, so the months either side are known whatever today is.
+  await page.clock.install({ time: new Date(`2025-06-18T10:00:00${NAIROBI}`) });
   const tasksReply = () => page.waitForResponse((reply) => reply.url().endsWith('/api/v1/tasks/list'));
   const startUpTasks = tasksReply();
   await signIn(page, FARMER_EMAIL);
@@ -155,12 +186,10 @@ test('a reload that brings months before the first shown keeps the calendar on t
     await pickerButton(page, 'Save').click();
   }
   // Planned half a year back on another phone; the reload the save starts is slower than the user.
-  const now = new Date();
-  const earlier = new Date(now.getFullYear(), now.getMonth() - 6, 10);
   await planElsewhere(FARMER_EMAIL, {
     subject: 'Soil sampling',
-    start_date: dayText(earlier),
-    due_date: dayText(earlier),
+    start_date: '2024-12-10',
+    due_date: '2024-12-10',
   });
   await fault({ endpoint: 'tasks/list', kind: 'delay', delayMs: 5000, times: 1 });
   const reload = tasksReply();
@@ -168,15 +197,15 @@ test('a reload that brings months before the first shown keeps the calendar on t
 
   await expect(page.getByTestId('tasks-screen')).toBeVisible();
   const today = page.getByTestId('today');
-  const thisMonth = page.getByTestId(`month-header-${now.getFullYear()}-${now.getMonth() + 1}`);
+  const thisMonth = page.getByTestId('month-header-2025-6');
   await expect(today).toBeInViewport();
   await expect(thisMonth).toBeInViewport();
-  const earlierBanner = page.getByTestId(`month-header-${earlier.getFullYear()}-${earlier.getMonth() + 1}`);
+  const earlierBanner = page.getByTestId('month-header-2024-12');
   await expect(earlierBanner).toHaveCount(0);
 
   await reload;
   // Redrawn from half a year back, still on today, with the new task on it.
-  await expect(page.getByTestId(`day-${dayText(now)}`).getByText('Scout the beds')).toBeVisible();
+  await expect(page.getByTestId('day-2025-06-18').getByText('Scout the beds')).toBeVisible();
   await expect(today).toBeInViewport();
   await expect(thisMonth).toBeInViewport();
   // Scrolling up reaches the months the reload added.
@@ -193,6 +222,7 @@ test('a reload that brings months before the first shown keeps the calendar on t
 test('leaving the form keeps the texts, the date and the chip; a refused or failed save keeps all', async ({
   page,
 }) => {
+  await page.clock.install({ time: new Date(`2025-03-10T09:00:00${NAIROBI}`) });
   await signIn(page, FARMER_EMAIL);
   await openForm(page);
   await page.getByTestId('task-name-field').fill('Check the drip lines');
@@ -215,8 +245,8 @@ test('leaving the form keeps the texts, the date and the chip; a refused or fail
   // No due date yet: the service refuses and says why; nothing typed is lost.
   const before = (await serviceTasks()).length;
   await page.getByTestId('save-task').click();
-  // Snackbars queue: it follows the code and sign-in messages.
-  await expect(page.getByText('The due date field is required.')).toBeVisible({ timeout: 30_000 });
+  // Behind the two sign-in messages.
+  await expectSnackbar(page, 'The due date field is required.', { error: true });
   await expect(page.getByTestId('create-task-screen')).toBeVisible();
   await expect(page.getByTestId('priority-medium')).toBeChecked();
   await expect(page.getByTestId('start-date')).toHaveAccessibleName(startLabel);

@@ -5,6 +5,7 @@ import { expect, test } from './fixtures';
 import { makePhotoFiles, type PhotoFiles } from './photo_files';
 import { FARMER_EMAIL, peekState, reset, uploads } from './service';
 import { signIn } from './sign_in_helper';
+import { dismissSnackbars } from './snackbar';
 
 let photos: PhotoFiles;
 
@@ -14,16 +15,6 @@ test.beforeAll(() => {
 test.beforeEach(async () => {
   await reset();
 });
-
-/** Taps each snackbar away: they lie over the controls at the bottom. */
-async function dismissSnackbars(page: Page): Promise<void> {
-  const bar = page.getByTestId('notification-snackbar');
-  for (let i = 0; i < 5 && (await bar.count()) > 0; i += 1) {
-    await bar.tap({ timeout: 2_000 }).catch(() => {});
-    await page.waitForTimeout(1_200);
-  }
-  await expect(bar).toHaveCount(0, { timeout: 15_000 });
-}
 
 /** From the Profile tab's "Help" row to the tickets list. */
 async function openTickets(page: Page): Promise<void> {

@@ -20,6 +20,7 @@ import { MyUtils } from '../../helpers/utils/my_utils';
 import { MyContainer } from '../../helpers/widgets/my_container';
 import { MySpacing } from '../../helpers/widgets/my_spacing';
 import { MyText } from '../../helpers/widgets/my_text';
+import { useControllerUpdates } from '../../helpers/widgets/use_controller';
 
 /** The five texts of a farm's card. */
 export interface FarmCardTexts {
@@ -127,7 +128,8 @@ export function FarmsScreen(): ReactElement {
     theme: AppTheme.learningTheme,
   }));
   const { controller, theme } = state;
-  const [, rebuild] = useState(0);
+  // The shell draws its pages once: the start-up load may end after this one was drawn.
+  useControllerUpdates(controller);
   const top = MySpacing.useSafeAreaTop() + 20;
 
   if (controller.isLoading) {
@@ -137,7 +139,6 @@ export function FarmsScreen(): ReactElement {
         testID="farms-screen-loading"
         style={[styles.root, { paddingTop: top }]}
         indicatorColor={theme.colorScheme.primary}
-        onLoaded={() => rebuild((n) => n + 1)}
       />
     );
   }

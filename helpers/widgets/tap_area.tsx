@@ -27,8 +27,11 @@ export function useTapArea(min: number = MIN_TAP_TARGET): TapArea {
     const { width, height } = event.nativeEvent.layout;
     setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
   }, []);
-  const dx = size === undefined ? 0 : Math.max(0, (min - size.width) / 2);
-  const dy = size === undefined ? 0 : Math.max(0, (min - size.height) / 2);
+  // A box with no width or height is not laid out yet (its parent has no size): an extender
+  // made for it would vanish at the next layout, under a finger that may already be on it.
+  const measured = size !== undefined && size.width > 0 && size.height > 0;
+  const dx = measured ? Math.max(0, (min - size.width) / 2) : 0;
+  const dy = measured ? Math.max(0, (min - size.height) / 2) : 0;
   const grows = dx > 0 || dy > 0;
   return {
     onLayout,

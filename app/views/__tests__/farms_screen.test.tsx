@@ -147,14 +147,18 @@ describe('FarmsScreen', () => {
     expect(screen.queryByText('No farms available')).toBeNull();
   });
 
-  it('shows the placeholder while the controller is loading, until its next build', () => {
+  it('shows the placeholder while the start-up load runs, and the cards once it signals, unasked', () => {
     controller.isLoading = true;
     controller.farms = [kasarani()];
-    const view = render(<FarmsScreen />);
+    render(<FarmsScreen />);
     expect(screen.getByTestId('farms-screen-loading')).toBeTruthy();
     expect(screen.queryByText('Kasarani Onion Plot')).toBeNull();
-    controller.isLoading = false;
-    view.rerender(<FarmsScreen />);
+    // The shell never draws its pages again: the screen must follow the controller itself.
+    act(() => {
+      controller.isLoading = false;
+      controller.update();
+    });
+    expect(screen.queryByTestId('farms-screen-loading')).toBeNull();
     expect(screen.getByText('Kasarani Onion Plot')).toBeTruthy();
   });
 
@@ -164,6 +168,7 @@ describe('FarmsScreen', () => {
     const startUp = jest.spyOn(home, 'fetchData').mockImplementation(async () => {
       controller.isLoading = false;
       controller.farms = [kasarani()];
+      controller.update();
     });
     render(<FarmsScreen />);
     expect(screen.getByTestId('farms-screen-loading')).toBeTruthy();

@@ -43,7 +43,7 @@ export function RefreshablePlaceholder({
 
 /**
  * The search placeholder of a screen that waits for the start-up load (the
- * profile); a pull joins that load or runs it again, then [onLoaded] lets the screen look.
+ * profile); a pull joins that load or runs it again, then [onLoaded] (if given) lets the screen look.
  */
 export function StartUpPlaceholder({
   onLoaded,
@@ -51,7 +51,7 @@ export function StartUpPlaceholder({
   style,
   testID,
 }: {
-  onLoaded: () => void;
+  onLoaded?: () => void;
   indicatorColor: Color;
   style: StyleProp<ViewStyle>;
   testID: string;

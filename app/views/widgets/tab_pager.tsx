@@ -11,7 +11,7 @@ import {
 import type { TabController } from '../../controllers/full_app_controller';
 import { rowGesture } from './horizontal_row';
 import { PagerRow, PagerSurface } from './tab_pager_motion';
-import { installPagerTouchCss, pagerTouchStyle } from './tab_pager_touch';
+import { deliverLostTouches, installPagerTouchCss, pagerTouchStyle } from './tab_pager_touch';
 import { AppTheme } from '../../../helpers/theme/app_theme';
 import { whenIdle } from '../../../helpers/widgets/lazy_widget';
 
@@ -90,7 +90,8 @@ class PagerMotion {
     const stop = reaction(
       () => this.controller.index,
       (index) => {
-        if (this.value !== index || this.settling !== undefined) this.settleAt(index);
+        const heading = this.settling?.to ?? this.value;
+        if (heading !== index) this.settleAt(index);
       },
     );
     return () => {
@@ -139,7 +140,11 @@ class PagerMotion {
     if (Math.abs(g.vx) > FLING_VELOCITY) {
       target = this.forward * g.vx > 0 ? Math.ceil(this.value) : Math.floor(this.value);
     }
-    this.settleAt(this.clamp(target));
+    const index = this.clamp(target);
+    this.settleAt(index);
+    // The tab is chosen when the finger lifts: a tab tapped while the pages still settle then
+    // moves them on from there, even back to the tab the swipe left.
+    this.controller.setIndex(index);
   };
 
   private settleAt(index: number): void {
@@ -194,6 +199,8 @@ export const TabPager = memo(function TabPager({
 
   useEffect(() => pager.attach(), [pager]);
   useEffect(installPagerTouchCss, []);
+  // A drag the pager has taken must hear its release even if the view under the finger goes.
+  useEffect(deliverLostTouches, []);
   useEffect(() => pager.setLayout(width, rtl), [pager, width, rtl]);
 
   // With [mountHiddenLater] the page on show draws first; the others join once start-up has let

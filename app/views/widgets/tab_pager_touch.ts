@@ -5,3 +5,6 @@ export const pagerTouchStyle: ViewStyle = {};
 
 /** A phone has no history swipe to switch off. */
 export function installPagerTouchCss(): void {}
+
+/** On a phone a touch reaches the gesture system from the root view, whatever became of the view it began on. */
+export function deliverLostTouches(): void {}

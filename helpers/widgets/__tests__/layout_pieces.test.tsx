@@ -293,10 +293,21 @@ describe('tap targets and screen readers', () => {
     expect(style.minWidth).toBeGreaterThanOrEqual(48);
   });
 
-  it('a container big enough needs no extra reach', () => {
+  it.each([
+    ['big enough', 120, 60],
+    ['not laid out yet (a parent with no width)', 0, 60],
+    ['not laid out yet (no size at all)', 0, 0],
+  ])('a container %s gets no extra reach', (_, width, height) => {
     render(<MyContainer testID="t" onTap={() => {}} />);
-    act(() => fireEvent(screen.getByTestId('t'), 'layout', layout(120, 60)));
+    act(() => fireEvent(screen.getByTestId('t'), 'layout', layout(width, height)));
     expect(screen.getByTestId('t').props.hitSlop).toBeUndefined();
+  });
+
+  it('a container first laid out with no width gets its reach once it has a size', () => {
+    render(<MyContainer testID="t" onTap={() => {}} />);
+    act(() => fireEvent(screen.getByTestId('t'), 'layout', layout(0, 20)));
+    act(() => fireEvent(screen.getByTestId('t'), 'layout', layout(24, 20)));
+    expect(screen.getByTestId('t').props.hitSlop).toEqual({ left: 10, right: 10, top: 12, bottom: 12 });
   });
 
   it('gives an icon-only control its name and role, and hides the glyph itself', () => {
