@@ -22,9 +22,10 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return reply;
 }
 
-// Back to the seed data: no sessions, no uploads, no faults.
-export async function reset(): Promise<void> {
-  await control('POST', 'reset');
+// Back to the seed data: no sessions, no uploads, no faults. A spec that fixes the
+// browser's clock dates the seed around that same day.
+export async function reset(seedDay?: Date): Promise<void> {
+  await control('POST', 'reset', seedDay === undefined ? undefined : { seed_day: seedDay.toISOString() });
 }
 
 // Makes the next `times` replies of an endpoint (path after /api/v1/) fail.

@@ -173,8 +173,11 @@ async function planElsewhere(email: string, fields: Record<string, string>): Pro
 test('a reload that brings months before the first shown keeps the calendar on the same day', async ({
   page,
 }) => {
-  // A fixed day, so the months either side are known whatever today is.
-  await page.clock.install({ time: new Date(`2025-06-18T10:00:00${NAIROBI}`) });
+  // A fixed day, so the months either side are known whatever today is; the
+  // account's own tasks lie around it.
+  const day = new Date(`2025-06-18T10:00:00${NAIROBI}`);
+  await reset(day);
+  await page.clock.install({ time: day });
   const tasksReply = () => page.waitForResponse((reply) => reply.url().endsWith('/api/v1/tasks/list'));
   const startUpTasks = tasksReply();
   await signIn(page, FARMER_EMAIL);

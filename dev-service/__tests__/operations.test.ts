@@ -290,3 +290,17 @@ describe('kept uploads, for test tools', () => {
     expect((await send(`${service.url}/__control/uploads`)).json<Envelope<unknown[]>>().data).toEqual([]);
   });
 });
+
+describe('test controls', () => {
+  it('dates the seed around a given day, and refuses a day that does not read', async () => {
+    const reset = (json: unknown) => send(`${service.url}/__control/reset`, { method: 'POST', json });
+    expect((await reset({ seed_day: '2025-06-18T07:00:00.000Z' })).status).toBe(200);
+    const token = service.state.issueToken(FARMER_EMAIL);
+    const tasks = await call<{ start_date: string }[]>(token, 'GET', 'tasks/list');
+    expect(tasks.data.length).toBeGreaterThan(0);
+    for (const task of tasks.data) expect(task.start_date).toMatch(/^2025-06-/);
+
+    const refused = await reset({ seed_day: 'midsummer' });
+    expect(refused.status).toBe(400);
+  });
+});

@@ -36,7 +36,7 @@ export interface RunningService {
   state: ServiceState;
   faults: Faults;
   // back to the seed data, no tokens, no faults
-  reset(): void;
+  reset(seedDay?: Date): void;
 }
 
 // The web build runs from any loopback port.
@@ -155,8 +155,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   app.get('/health', async () => ({ status: 'ok' }));
 
-  const reset = () => {
-    state.reset();
+  const reset = (seedDay?: Date) => {
+    state.reset(seedDay);
     faults.clear();
   };
   registerControl(app, state, faults, reset);
@@ -229,7 +229,12 @@ async function applyFault(
 }
 
 // Test controls: loopback only, and never from a web page (no Origin header).
-function registerControl(app: FastifyInstance, state: ServiceState, faults: Faults, reset: () => void): void {
+function registerControl(
+  app: FastifyInstance,
+  state: ServiceState,
+  faults: Faults,
+  reset: (seedDay?: Date) => void,
+): void {
   app.register(
     async (control) => {
       control.addHook('onRequest', async (request, reply) => {
@@ -241,8 +246,13 @@ function registerControl(app: FastifyInstance, state: ServiceState, faults: Faul
             .send({ success: false, message: 'Control endpoints answer only local test tools.' });
         }
       });
-      control.post('/reset', async () => {
-        reset();
+      control.post('/reset', async (request, reply) => {
+        const seedDay = (request.body as { seed_day?: unknown } | undefined)?.seed_day;
+        const day = typeof seedDay === 'string' ? new Date(seedDay) : undefined;
+        if (seedDay !== undefined && (day === undefined || Number.isNaN(day.getTime()))) {
+          return reply.code(400).send({ success: false, message: 'seed_day is not a date.' });
+        }
+        reset(day);
         return { success: true };
       });
       control.get('/faults', async () => ({ success: true, data: faults.pending() }));

@@ -102,9 +102,10 @@ export class ServiceState {
     this.reset();
   }
 
-  reset(): void {
+  /** Back to the seed data, dated around [seedDay] (a test that fixes the app's clock), else now. */
+  reset(seedDay: Date = this.clock()): void {
     this.uploadQuota.clear();
-    this.tables = seedTables(this.clock());
+    this.tables = seedTables(seedDay);
     this.files = new Map(packagedFiles().storage);
     this.uploads = [];
     this.tokens.clear();
