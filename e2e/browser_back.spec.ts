@@ -54,6 +54,13 @@ test('on every kind of screen the browser back closes the top screen only; from 
   await page.goBack();
   await expect(page.getByTestId('checklist-farm-history-screen')).toHaveCount(0);
   await expect(page.getByTestId('checklist-dashboard-screen')).toBeVisible();
+  // The deletion question the overview draws itself closes first, answered "no".
+  await tap(page, 'checklist-attachment-0-delete');
+  await expect(page.getByTestId('delete-attachment-dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('delete-attachment-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('checklist-dashboard-screen')).toBeVisible();
+  await expect(page.getByTestId('checklist-attachment-0')).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('checklist-dashboard-screen')).toHaveCount(0);
   await expect(page.getByTestId('checklist-page-screen')).toBeVisible();

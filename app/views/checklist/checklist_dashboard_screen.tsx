@@ -16,6 +16,7 @@ import type { Checklist } from '../../models/checklist/Checklist';
 import type { ChecklistAttachment } from '../../models/checklist/ChecklistAttachment';
 import { RefreshableList } from '../widgets/refreshable_list';
 import { BackArrow } from '../widgets/back_arrow';
+import { useBackCloses } from '../widgets/system_back';
 import { IconExtension } from '../../../helpers/extensions/icon_extension';
 import { Language } from '../../../helpers/localizations/language';
 import { AppIcon } from '../../../helpers/theme/app_icons';
@@ -252,6 +253,8 @@ export function ChecklistDashboardScreen(): ReactElement {
     if (!yes || id === undefined) return;
     if (await home.removeAttachment(id)) await home.getChecklists();
   };
+  // The browser's back answers the question "no", as a phone's back does.
+  useBackCloses(confirming !== undefined, () => void answerDeletion(false));
 
   const body =
     checklist === undefined ? (

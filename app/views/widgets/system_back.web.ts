@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { DialogService } from '../../core/dialog_service';
 import { navigationRef, NavigationService } from '../../core/navigation';
@@ -22,9 +22,33 @@ function fillEntries(): void {
   }
 }
 
+// The toolkit's dialogs a screen draws itself, newest last: on a phone the
+// back closes them through the toolkit, here through these.
+const screenDialogs: (() => void)[] = [];
+
+/** While [open], a back closes this screen's own dialog with [close] before anything else. */
+export function useBackCloses(open: boolean, close: () => void): void {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return undefined;
+    const entry = () => latest.current();
+    screenDialogs.push(entry);
+    return () => {
+      const at = screenDialogs.lastIndexOf(entry);
+      if (at >= 0) screenDialogs.splice(at, 1);
+    };
+  }, [open]);
+}
+
 /** Closes what a phone's back closes: an open dialog or pop-up, else the top screen. False when nothing is left. */
 function closeTop(): boolean {
-  if (DialogService.current !== undefined) {
+  const screenDialog = screenDialogs.at(-1);
+  if (screenDialog !== undefined) {
+    screenDialog();
+  } else if (DialogService.current !== undefined) {
     DialogService.dismiss();
   } else if (document.querySelector('[aria-modal="true"]') !== null) {
     // The toolkit's pop-ups (sheets, pickers, photo views) close on Escape.
