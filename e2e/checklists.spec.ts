@@ -241,7 +241,8 @@ test('two photos of type Other are attached in one upload, and one is removed af
   ]);
   await expect(page.getByTestId('checklist-attachment-0').getByText('Other')).toBeVisible();
   // The thumbnail is the uploaded photo, served back by the service.
-  const thumb = page.getByTestId('checklist-attachment-0-thumb').locator('img');
+  // The photo itself, not the spinner picture that shows beside it while it loads.
+  const thumb = page.getByTestId('checklist-attachment-0-thumb').locator('img[src*="/storage/"]');
   await expect(thumb).toHaveJSProperty('complete', true);
   expect(await thumb.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 

@@ -63,7 +63,8 @@ test('a farmer sends a ticket with a photo, finds it in the list, comments on it
   await expect(page.getByTestId('ticket-reply-count')).toHaveText('0 comments');
   // The photo comes back from the service's storage and loads.
   const picture = page.getByTestId('ticket-attachment-0');
-  await expect(picture.locator('img')).toBeVisible();
+  // The photo itself: while it loads, the picture's spinner is a picture beside it.
+  await expect(picture.locator('img[src*="/storage/"]')).toBeVisible();
   await expect(page.getByTestId('ticket-attachment-0-error')).toHaveCount(0);
   await dismissSnackbars(page);
   await expectAccessibleControls(page);
