@@ -157,6 +157,8 @@ for (const form of LEFT_FORMS) {
  * unlucky. Resolves with the test id of what that second tap met.
  */
 async function doubleTapThrough(page: Page, button: string, form: string): Promise<string | null> {
+  // A raw touch: a first tap given while the form still comes in would be taken by its cover.
+  await screenSettled(page);
   const box = await page.getByTestId(button).boundingBox();
   if (box === null) throw new Error(`${button} is not on screen`);
   const x = box.x + box.width / 2;
