@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { AGRONOMIST_EMAIL, FARMER_EMAIL, reset } from './service';
+import { screenSettled } from './screen_settled';
 import { signIn } from './sign_in_helper';
 
 test.beforeEach(async () => {
@@ -124,6 +125,8 @@ async function openChecklist(page: Page): Promise<void> {
   await page.getByTestId('quick-action-checklists').click();
   await page.getByTestId('checklist-card-0').click();
   await expect(page.getByTestId('checklist-dashboard-screen')).toBeVisible();
+  // The tests below touch it raw: not before it takes touches.
+  await screenSettled(page);
 }
 
 test('an agronomist: a touch on an attachment tile, off its photo and button, highlights it while held and opens nothing', async ({
